@@ -1,0 +1,5 @@
+// Every route of the sample server. Each module exports a list of { match, handle }.
+import { apiRoutes } from './api.mjs';
+import { storeRoutes } from './store.mjs';
+
+export const routes = [...apiRoutes, ...storeRoutes];

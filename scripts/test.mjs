@@ -1,0 +1,19 @@
+// The whole test run: Chromium check, type check, unit tests, end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+ensureChromium();
+const steps = [
+  ['Type check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['Unit tests', ['node_modules/vitest/vitest.mjs', 'run']],
+  ['End-to-end tests', ['scripts/e2e.mjs']],
+];
+for (const [name, args] of steps) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nAll tests passed.');

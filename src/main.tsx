@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { AppConfigProvider } from './app_config';
+import { App } from './app';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/fonts.css';
+import './theme/app.css';
+
+setupIonicReact();
+
+// No StrictMode: its doubled effects would run the once-per-start work twice.
+createRoot(document.getElementById('root')!).render(
+  <AppConfigProvider>
+    <App />
+  </AppConfigProvider>,
+);
