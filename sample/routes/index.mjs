@@ -1,5 +1,6 @@
 // Every route of the sample server. Each module exports a list of { match, handle }.
 import { apiRoutes } from './api.mjs';
 import { storeRoutes } from './store.mjs';
+import { postRoutes } from './posts.mjs';
 
-export const routes = [...apiRoutes, ...storeRoutes];
+export const routes = [...apiRoutes, ...storeRoutes, ...postRoutes];

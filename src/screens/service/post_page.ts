@@ -1,0 +1,368 @@
+// Reading a public post page: the link checks before the request, and the items and caption
+// cut out of the JSON object that the page embeds after `sharedDataMarker`. Pure functions:
+// the screens' lookup runs them and turns their answer into state changes and one message.
+
+/** The script text after which a public page embeds its data (52 characters, one blank at the end). */
+export const sharedDataMarker = '<script type="text/javascript">window._sharedData = ';
+/** Every page data object starts with these 12 characters. */
+export const pageDataStart = '{"config":{"';
+const pageDataEnd = ';</script>';
+
+/** The post lookup's fixed messages. */
+export const postMessages = {
+  emptyInput: 'Please enter an instagram post link',
+  invalidLink: 'The link is not valid',
+  noInternet: 'There is no internet connection, Please try again later',
+  privatePosts: 'Unable to get private account posts',
+  tooManyRequests: 'You sent too many request to instagram, please try again later.',
+  dataNotFound: 'The data not found',
+} as const;
+
+/**
+ * One media item of a post, field by field as the media record carries it.
+ * TODO(posts): replaced by the media record class once it lands.
+ */
+export interface PostItem {
+  ownerUsername: string;
+  ownerProfile: string;
+  likesCount: number;
+  commentsCount: number;
+  displayUrl: string;
+  videoUrl: string;
+  width: number;
+  height: number;
+  resources: string[];
+  isVideo: boolean;
+  progress: number;
+  size: number;
+}
+
+/** Which screen reads the page: only the download screen looks at the product type, only the caption screen at the caption. */
+export type PostScreen = 'download' | 'caption';
+
+export interface PostPageReading {
+  /** The items in page order; after a failure, those made before it. */
+  items: PostItem[];
+  /** The caption's text once a caption object was read (caption screen only); null when none was. */
+  caption: string | null;
+  /** An item of product type "igtv" was met (download screen only). */
+  isIgtv: boolean;
+  /** The message of the failure, or null on success. */
+  failure: string | null;
+  /** The error behind a failure, for the debug log. */
+  error?: unknown;
+}
+
+export type PostLinkCheck = { failure: string } | { failure: null; link: string; isTvLink: boolean };
+
+/**
+ * The checks of a typed or pasted link before anything is sent. `text` is the input as it is;
+ * the link sent is `text` trimmed.
+ */
+export function checkPostLink(text: string, siteAddress: string): PostLinkCheck {
+  // Blanks count: an input of blanks only fails as an invalid link, not as an empty one.
+  if (text.length === 0) return { failure: postMessages.emptyInput };
+  const link = text.trim();
+  if (!isAbsoluteAddress(link)) return { failure: postMessages.invalidLink };
+  // Case-sensitive on purpose: "HTTP://..." is refused.
+  if (!link.startsWith('http')) return { failure: postMessages.invalidLink };
+  return { failure: null, link, isTvLink: link.startsWith(siteAddress + 'tv/') };
+}
+
+/** A web address that parses, with a scheme and without a fragment (an empty "#" counts). */
+function isAbsoluteAddress(link: string): boolean {
+  if (link.includes('#')) return false;
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(link)) return false;
+  try {
+    new URL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The page data: the text after the first `sharedDataMarker` (up to a second marker, if any)
+ * and before the first ";</script>" in it. Null when the marker is missing or the data does
+ * not start with `pageDataStart`.
+ */
+export function pageDataOf(body: string): string | null {
+  const at = body.indexOf(sharedDataMarker);
+  if (at < 0) return null;
+  const start = at + sharedDataMarker.length;
+  if (!body.startsWith(pageDataStart, start)) return null;
+  const next = body.indexOf(sharedDataMarker, start);
+  const pieceEnd = next < 0 ? body.length : next;
+  const end = body.indexOf(pageDataEnd, start);
+  return body.slice(start, end < 0 || end > pieceEnd ? pieceEnd : end);
+}
+
+/** Reads a post page body (the answer's text) into its items and caption, or a failure. */
+export function readPostPage(body: string, screen: PostScreen): PostPageReading {
+  const reading: PostPageReading = { items: [], caption: null, isIgtv: false, failure: null };
+  const fail = (message: string, error?: unknown): PostPageReading => {
+    reading.failure = message;
+    if (error !== undefined) reading.error = error;
+    return reading;
+  };
+  if (body.length === 0) return fail(postMessages.dataNotFound);
+  const data = pageDataOf(body);
+  if (data === null) return fail(postMessages.dataNotFound);
+  try {
+    const root = object(JSON.parse(data), 'page data');
+    const entryData = root.entry_data;
+    const branch = firstMemberName(entryData, data);
+    if (branch === 'PostPage') {
+      const postPage = (entryData as Json).PostPage;
+      if (postPage === null) return fail(postMessages.privatePosts);
+      readItems(postPage, screen, reading);
+      // A post whose page lists no media has nothing to show or save.
+      if (reading.items.length === 0) return fail(postMessages.dataNotFound);
+      return reading;
+    }
+    if (branch === 'LoginAndSignupPage') return fail(postMessages.tooManyRequests);
+    const user = path(entryData, 'entry_data', ['ProfilePage', 0, 'graphql', 'user']);
+    return fail(truth(user.is_private, 'user.is_private') ? postMessages.privatePosts : postMessages.dataNotFound);
+  } catch (error) {
+    return fail(postMessages.dataNotFound, error);
+  }
+}
+
+function readItems(postPage: unknown, screen: PostScreen, reading: PostPageReading): void {
+  const m = path(postPage, 'PostPage', [0, 'graphql', 'shortcode_media']);
+  const sources: Json[] = [];
+  const children = m.edge_sidecar_to_children;
+  if (children === undefined || children === null) {
+    sources.push(m);
+  } else {
+    const edges = list(object(children, 'edge_sidecar_to_children').edges, 'edge_sidecar_to_children.edges');
+    edges.forEach((edge, i) => sources.push(object(object(edge, `edges[${i}]`).node, `edges[${i}].node`)));
+  }
+  for (const s of sources) {
+    const resources = list(s.display_resources, 'display_resources').map((entry, j) => {
+      const size = object(entry, `display_resources[${j}]`);
+      return `${decimal(size.config_width, 'config_width')},${text(size.src, 'src')}`;
+    });
+    const isVideo = truth(s.is_video, 'is_video');
+    let videoUrl = '';
+    let width = 0;
+    let height = 0;
+    if (isVideo) {
+      videoUrl = text(s.video_url, 'video_url');
+      const dimensions = object(s.dimensions, 'dimensions');
+      width = integer(dimensions.width, 'dimensions.width');
+      height = integer(dimensions.height, 'dimensions.height');
+    }
+    if (screen === 'download' && text(s.product_type, 'product_type') === 'igtv') reading.isIgtv = true;
+    const commentsCount = count(m.edge_media_preview_comment, 'edge_media_preview_comment');
+    const likesCount = count(m.edge_media_preview_like, 'edge_media_preview_like');
+    if (screen === 'caption' && m.edge_media_to_caption !== undefined && m.edge_media_to_caption !== null) {
+      reading.caption = captionOf(m.edge_media_to_caption);
+    }
+    const owner = object(m.owner, 'owner');
+    reading.items.push({
+      ownerUsername: text(owner.username, 'owner.username'),
+      ownerProfile: text(owner.profile_pic_url, 'owner.profile_pic_url'),
+      likesCount,
+      commentsCount,
+      displayUrl: text(s.display_url, 'display_url'),
+      videoUrl,
+      width,
+      height,
+      resources,
+      isVideo,
+      progress: 0,
+      size: 0.0,
+    });
+  }
+}
+
+/** The caption's text; a caption object without edges, or whose first edge has no text, is an empty caption. */
+function captionOf(value: unknown): string {
+  const caption = object(value, 'edge_media_to_caption');
+  if (caption.edges === undefined || caption.edges === null) return '';
+  const edges = list(caption.edges, 'edge_media_to_caption.edges');
+  if (edges.length === 0) return '';
+  const node = object(edges[0], 'edge_media_to_caption.edges[0]').node;
+  if (node === undefined || node === null) return '';
+  return text(object(node, 'edge_media_to_caption.edges[0].node').text, 'caption text');
+}
+
+/** A count object's "count"; 0 when the object is absent. */
+function count(value: unknown, name: string): number {
+  if (value === undefined || value === null) return 0;
+  return integer(object(value, name).count, `${name}.count`);
+}
+
+// Kind checks. Objects and lists on a path must be there; a missing leaf reads as empty
+// (text "", number 0, truth false); a value of another kind is an error.
+
+type Json = Record<string, unknown>;
+
+function object(value: unknown, name: string): Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
+  return value as Json;
+}
+
+function list(value: unknown, name: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${name} is not a list`);
+  return value;
+}
+
+/** Follows `steps` (member names and list indices) from `value`, which must end at an object. */
+function path(value: unknown, name: string, steps: (string | number)[]): Json {
+  let at = value;
+  let where = name;
+  for (const step of steps) {
+    if (typeof step === 'number') {
+      const items = list(at, where);
+      if (step >= items.length) throw new RangeError(`${where}[${step}] is past the end`);
+      at = items[step];
+      where = `${where}[${step}]`;
+    } else {
+      at = object(at, where)[step];
+      where = `${where}.${step}`;
+    }
+  }
+  return object(at, where);
+}
+
+function text(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`${name} is not a text`);
+  return value;
+}
+
+function integer(value: unknown, name: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name} is not an integer`);
+  return value;
+}
+
+function decimal(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'number') throw new TypeError(`${name} is not a number`);
+  return String(value);
+}
+
+function truth(value: unknown, name: string): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`${name} is not a truth value`);
+  return value;
+}
+
+/**
+ * The name of the first member of `entryData` as the page text writes it. Object keys keep
+ * the text's order except names that look like list indices ("0", "12"), which JavaScript
+ * puts first; only then is the text itself scanned.
+ */
+function firstMemberName(entryData: unknown, data: string): string | null {
+  if (typeof entryData !== 'object' || entryData === null || Array.isArray(entryData)) return null;
+  const names = Object.keys(entryData);
+  if (names.length === 0) return null;
+  if (!isIndexName(names[0])) return names[0];
+  return firstEntryNameInText(data);
+}
+
+function isIndexName(name: string): boolean {
+  return /^(0|[1-9]\d*)$/.test(name) && Number(name) < 2 ** 32 - 1;
+}
+
+/**
+ * Scans the page data (valid JSON, already parsed) for the root's last "entry_data" member,
+ * the one the parsed object holds, and answers the first member name of its object.
+ */
+function firstEntryNameInText(data: string): string | null {
+  const scan = new JsonScanner(data);
+  scan.space();
+  scan.expect('{');
+  let firstName: string | null = null;
+  scan.space();
+  if (scan.peek() === '}') return null;
+  for (;;) {
+    scan.space();
+    const name = scan.string();
+    scan.space();
+    scan.expect(':');
+    scan.space();
+    if (name === 'entry_data') {
+      firstName = null;
+      if (scan.peek() === '{') {
+        const inner = new JsonScanner(data, scan.at + 1);
+        inner.space();
+        if (inner.peek() === '"') firstName = inner.string();
+      }
+    }
+    scan.skipValue();
+    scan.space();
+    if (scan.peek() === ',') scan.at += 1;
+    else break;
+  }
+  return firstName;
+}
+
+class JsonScanner {
+  constructor(
+    readonly text: string,
+    public at = 0,
+  ) {}
+
+  peek(): string {
+    return this.text[this.at];
+  }
+
+  space(): void {
+    while (this.at < this.text.length && ' \t\n\r'.includes(this.text[this.at])) this.at += 1;
+  }
+
+  expect(char: string): void {
+    if (this.text[this.at] !== char) throw new SyntaxError(`expected ${char} at ${this.at}`);
+    this.at += 1;
+  }
+
+  /** The end (after the closing quote) of the string that starts at `from`. */
+  private stringEnd(from: number): number {
+    let i = from + 1;
+    for (;;) {
+      const quote = this.text.indexOf('"', i);
+      if (quote < 0) throw new SyntaxError('unterminated string');
+      let slashes = 0;
+      for (let j = quote - 1; this.text[j] === '\\'; j -= 1) slashes += 1;
+      if (slashes % 2 === 0) return quote + 1;
+      i = quote + 1;
+    }
+  }
+
+  string(): string {
+    const end = this.stringEnd(this.at);
+    const value = JSON.parse(this.text.slice(this.at, end)) as string;
+    this.at = end;
+    return value;
+  }
+
+  skipValue(): void {
+    const first = this.text[this.at];
+    if (first === '"') {
+      this.at = this.stringEnd(this.at);
+      return;
+    }
+    if (first !== '{' && first !== '[') {
+      while (this.at < this.text.length && !',}] \t\n\r'.includes(this.text[this.at])) this.at += 1;
+      return;
+    }
+    let depth = 0;
+    while (this.at < this.text.length) {
+      const char = this.text[this.at];
+      if (char === '"') {
+        this.at = this.stringEnd(this.at);
+        continue;
+      }
+      this.at += 1;
+      if (char === '{' || char === '[') depth += 1;
+      else if (char === '}' || char === ']') {
+        depth -= 1;
+        if (depth === 0) return;
+      }
+    }
+  }
+}
