@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppConfigProvider } from './app_config';
 import { App } from './app';
+import { readSettings } from './settings';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,6 +12,9 @@ import './theme/fonts.css';
 import './theme/app.css';
 
 setupIonicReact();
+
+// Test builds only: a handle on the history table for the end-to-end tests and the benchmark.
+if (!readSettings().isPublished) void import('./database/history_seam').then((seam) => seam.installHistorySeam());
 
 // No StrictMode: its doubled effects would run the once-per-start work twice.
 createRoot(document.getElementById('root')!).render(

@@ -4,6 +4,7 @@ import { preferencesStore } from './key_value';
 import { networkStatus } from './reachability';
 import { capacitorClipboard } from './clipboard';
 import { fetchHttpClient, nativeHttpClient } from './http';
+import { workerSqliteEngine } from './sqlite';
 
 function notBuilt(name: string): never {
   throw new Error(`${name} is not available yet`);
@@ -27,5 +28,7 @@ export function defaultServices(): PlatformServices {
     opener: missing,
     capture: missing,
     orientation: missing,
+    // The same WebAssembly build on the phones: their web views have the file system it needs.
+    sqlite: workerSqliteEngine(),
   };
 }

@@ -9,6 +9,7 @@ import type { Orientation } from './orientation';
 import type { StoragePermission } from './permission';
 import type { PlatformName } from './platform_name';
 import type { Reachability } from './reachability';
+import type { SqliteEngine } from './sqlite';
 import type { TempFiles } from './temp_files';
 import type { UrlOpener } from './url_opener';
 import { defaultServices } from './defaults';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   opener: UrlOpener;
   capture: NodeCapture;
   orientation: Orientation;
+  sqlite: SqliteEngine;
 }
 
 let services: PlatformServices | undefined;

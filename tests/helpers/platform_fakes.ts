@@ -7,6 +7,8 @@ import type { HttpResponse } from '../../src/platform/http';
 import { decodeBody } from '../../src/platform/http';
 import type { PermissionState } from '../../src/platform/permission';
 import type { PlatformName } from '../../src/platform/platform_name';
+import { SharedSqliteEngine, type OpenOptions, type SqlConnection, type SqliteEngine } from '../../src/platform/sqlite';
+import { MemorySqliteDriver } from '../../src/platform/sqlite_memory';
 
 export class FakeKeyValue {
   values = new Map<string, string>();
@@ -214,6 +216,30 @@ export class FakeOrientation {
   }
 }
 
+/**
+ * The real SQLite engine with every database in memory (fresh for each test), and ways to
+ * make the directory lookup or the next opens fail.
+ */
+export class FakeSqlite implements SqliteEngine {
+  readonly engine = new SharedSqliteEngine(new MemorySqliteDriver(), '/databases');
+  directory: string | Error = '/databases';
+  /** How many of the next opens fail. */
+  failOpens = 0;
+  opened: string[] = [];
+  async databasesPath() {
+    if (this.directory instanceof Error) throw this.directory;
+    return this.directory;
+  }
+  async openDatabase(path: string, options: OpenOptions): Promise<SqlConnection> {
+    this.opened.push(path);
+    if (this.failOpens > 0) {
+      this.failOpens -= 1;
+      throw new Error(`unable to open database file: ${path}`);
+    }
+    return this.engine.openDatabase(path, options);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   keyValue: FakeKeyValue;
   network: FakeNetwork;
@@ -227,6 +253,7 @@ export interface FakePlatform extends PlatformServices {
   opener: FakeOpener;
   capture: FakeCapture;
   orientation: FakeOrientation;
+  sqlite: FakeSqlite;
 }
 
 export function fakePlatform(name: PlatformName = 'web'): FakePlatform {
@@ -244,6 +271,7 @@ export function fakePlatform(name: PlatformName = 'web'): FakePlatform {
     opener: new FakeOpener(),
     capture: new FakeCapture(),
     orientation: new FakeOrientation(),
+    sqlite: new FakeSqlite(),
   };
 }
 
