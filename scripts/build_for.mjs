@@ -1,5 +1,5 @@
 // Builds the app into `outDir` with every address pointing at a sample server.
-import { build } from 'vite';
+import { build as viteBuild } from 'vite';
 
 export function sampleEnv(sampleOrigin, extra = {}) {
   return {
@@ -16,14 +16,15 @@ export function sampleEnv(sampleOrigin, extra = {}) {
   };
 }
 
-export async function buildFor(outDir, env) {
+/** `build` adds to the build options (another entry page, for one). */
+export async function buildFor(outDir, env, build = {}) {
   const saved = {};
   for (const [name, value] of Object.entries(env)) {
     saved[name] = process.env[name];
     process.env[name] = value;
   }
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await viteBuild({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...build } });
   } finally {
     for (const [name, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[name];
