@@ -5,6 +5,10 @@ import { networkStatus } from './reachability';
 import { capacitorClipboard } from './clipboard';
 import { fetchHttpClient, nativeHttpClient } from './http';
 import { workerSqliteEngine } from './sqlite';
+import { fetchDownloader, nativeDownloader } from './downloads';
+import { browserTempFiles, nativeTempFiles } from './temp_files';
+import { browserGallery, nativeGallery } from './gallery';
+import { browserPermission, nativePermission } from './permission';
 
 function notBuilt(name: string): never {
   throw new Error(`${name} is not available yet`);
@@ -13,17 +17,18 @@ function notBuilt(name: string): never {
 // Picks the implementation of each service for the platform the app runs on.
 export function defaultServices(): PlatformServices {
   const name = detectPlatformName();
+  const web = name === 'web';
   const missing = new Proxy({}, { get: (_t, prop) => () => notBuilt(String(prop)) }) as never;
   return {
     name,
     keyValue: preferencesStore,
     network: networkStatus,
     clipboard: capacitorClipboard,
-    http: name === 'web' ? fetchHttpClient : nativeHttpClient,
-    downloads: missing,
-    tempFiles: missing,
-    gallery: missing,
-    permission: missing,
+    http: web ? fetchHttpClient : nativeHttpClient,
+    downloads: web ? fetchDownloader : nativeDownloader,
+    tempFiles: web ? browserTempFiles : nativeTempFiles,
+    gallery: web ? browserGallery : nativeGallery,
+    permission: web ? browserPermission : nativePermission,
     ads: missing,
     opener: missing,
     capture: missing,

@@ -1,3 +1,7 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { cacheRelative, opfsFile } from './temp_files';
+
 /** One cancel handle shared by several transfers; cancelling twice is harmless. */
 export class CancelHandle {
   private readonly controller = new AbortController();
@@ -21,3 +25,139 @@ export interface Downloader {
   /** Fetches `url` into memory. */
   toMemory(url: string, onProgress: ProgressListener, cancel: CancelHandle): Promise<Uint8Array>;
 }
+
+/** The length the server announced for the bytes we will receive, or -1. */
+export function announcedLength(headers: { get(name: string): string | null }): number {
+  // A compressed body arrives longer than its content-length says.
+  const encoding = headers.get('content-encoding');
+  if (encoding && encoding.trim().toLowerCase() !== 'identity') return -1;
+  const text = headers.get('content-length');
+  if (text === null || !/^\s*\d+\s*$/.test(text)) return -1;
+  return Number(text);
+}
+
+async function open(url: string, cancel: CancelHandle): Promise<{ body: ReadableStream<Uint8Array>; total: number }> {
+  cancel.signal.throwIfAborted();
+  const reply = await fetch(url, { signal: cancel.signal, credentials: 'omit', redirect: 'follow' });
+  if (!reply.ok) {
+    void reply.body?.cancel().catch(() => undefined);
+    throw new Error(`HTTP ${reply.status} for ${url}`);
+  }
+  return { body: reply.body ?? new Blob().stream(), total: announcedLength(reply.headers) };
+}
+
+/** Reads the body chunk by chunk, reporting progress after each chunk has been handled. */
+async function pump(
+  body: ReadableStream<Uint8Array>,
+  total: number,
+  onProgress: ProgressListener,
+  onChunk: (chunk: Uint8Array) => Promise<void> | void,
+): Promise<void> {
+  const reader = body.getReader();
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      await onChunk(value);
+      received += value.byteLength;
+      onProgress(received, total);
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+export const fetchDownloader: Downloader = {
+  async toFile(url, path, onProgress, cancel) {
+    const { body, total } = await open(url, cancel);
+    let writable: FileSystemWritableFileStream;
+    try {
+      writable = await (await opfsFile(path, true)).createWritable();
+    } catch (error) {
+      void body.cancel().catch(() => undefined);
+      throw error;
+    }
+    try {
+      await pump(body, total, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
+      cancel.signal.throwIfAborted();
+      await writable.close();
+    } catch (error) {
+      // Leaves the file as it was before this transfer.
+      await writable.abort().catch(() => undefined);
+      void body.cancel().catch(() => undefined);
+      throw error;
+    }
+  },
+
+  async toMemory(url, onProgress, cancel) {
+    const { body, total } = await open(url, cancel);
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    await pump(body, total, onProgress, (chunk) => {
+      chunks.push(chunk);
+      length += chunk.byteLength;
+    });
+    cancel.signal.throwIfAborted();
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return bytes;
+  },
+};
+
+/** Settles with `work`, or rejects as soon as the handle is cancelled (native transfers cannot be stopped). */
+function cancellable<T>(work: Promise<T>, cancel: CancelHandle): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(cancel.signal.reason);
+    if (cancel.isCancelled) return onAbort();
+    cancel.signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => cancel.signal.removeEventListener('abort', onAbort));
+  });
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const nativeDownloader: Downloader = {
+  async toFile(url, path, onProgress, cancel) {
+    cancel.signal.throwIfAborted();
+    const relative = await cacheRelative(path);
+    let last = { received: -1, total: -1 };
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url !== url || cancel.isCancelled) return;
+      // Android reports 0 and iOS -1 when the server sent no length.
+      last = { received: status.bytes, total: status.contentLength > 0 ? status.contentLength : -1 };
+      onProgress(last.received, last.total);
+    });
+    try {
+      await cancellable(
+        Filesystem.downloadFile({ url, path: relative, directory: Directory.Cache, progress: true, recursive: true }),
+        cancel,
+      );
+      // The plugin throttles its reports; the last one may not have come through.
+      if (last.total > 0 && last.received !== last.total) onProgress(last.total, last.total);
+    } finally {
+      void listener.remove().catch(() => undefined);
+    }
+  },
+
+  async toMemory(url, onProgress, cancel) {
+    cancel.signal.throwIfAborted();
+    const reply = await cancellable(CapacitorHttp.get({ url, responseType: 'arraybuffer' }), cancel);
+    if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${url}`);
+    const data: unknown = reply.data;
+    const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
+    const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), String(value)]));
+    // The native client answers all at once: one report for the whole body.
+    onProgress(bytes.byteLength, announcedLength({ get: (name) => headers.get(name) ?? null }));
+    return bytes;
+  },
+};
