@@ -9,6 +9,7 @@ import { fetchDownloader, nativeDownloader } from './downloads';
 import { browserTempFiles, nativeTempFiles } from './temp_files';
 import { browserGallery, nativeGallery } from './gallery';
 import { browserPermission, nativePermission } from './permission';
+import { admobAds, placeholderAds } from './ads';
 
 function notBuilt(name: string): never {
   throw new Error(`${name} is not available yet`);
@@ -29,7 +30,7 @@ export function defaultServices(): PlatformServices {
     tempFiles: web ? browserTempFiles : nativeTempFiles,
     gallery: web ? browserGallery : nativeGallery,
     permission: web ? browserPermission : nativePermission,
-    ads: missing,
+    ads: web ? placeholderAds : admobAds,
     opener: missing,
     capture: missing,
     orientation: missing,
