@@ -10,16 +10,14 @@ import { browserTempFiles, nativeTempFiles } from './temp_files';
 import { browserGallery, nativeGallery } from './gallery';
 import { browserPermission, nativePermission } from './permission';
 import { admobAds, placeholderAds } from './ads';
-
-function notBuilt(name: string): never {
-  throw new Error(`${name} is not available yet`);
-}
+import { browserOpener, nativeOpener } from './url_opener';
+import { domCapture } from './capture';
+import { browserOrientation, nativeOrientation } from './orientation';
 
 // Picks the implementation of each service for the platform the app runs on.
 export function defaultServices(): PlatformServices {
   const name = detectPlatformName();
   const web = name === 'web';
-  const missing = new Proxy({}, { get: (_t, prop) => () => notBuilt(String(prop)) }) as never;
   return {
     name,
     keyValue: preferencesStore,
@@ -31,9 +29,9 @@ export function defaultServices(): PlatformServices {
     gallery: web ? browserGallery : nativeGallery,
     permission: web ? browserPermission : nativePermission,
     ads: web ? placeholderAds : admobAds,
-    opener: missing,
-    capture: missing,
-    orientation: missing,
+    opener: web ? browserOpener : nativeOpener,
+    capture: domCapture,
+    orientation: web ? browserOrientation : nativeOrientation,
     // The same WebAssembly build on the phones: their web views have the file system it needs.
     sqlite: workerSqliteEngine(),
   };
