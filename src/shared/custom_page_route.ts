@@ -112,7 +112,8 @@ export function PageTransition(options: PageTransitionOptions = {}) {
     const back = opts.direction === 'back';
     const top = back ? opts.leavingEl : opts.enteringEl;
     const beneath = back ? opts.enteringEl : opts.leavingEl;
-    const root = createAnimation().duration(duration).easing('linear');
+    // Holds the last frame until the router has swapped the pages, which then drops the animation.
+    const root = createAnimation().duration(duration).easing('linear').fill('both');
     root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'));
     if (top) root.addAnimation(animate(top, opening, options.alignment));
     if (beneath) root.addAnimation(animate(beneath, covered, options.alignment));
