@@ -2,5 +2,6 @@
 import { apiRoutes } from './api.mjs';
 import { storeRoutes } from './store.mjs';
 import { postRoutes } from './posts.mjs';
+import { otherAppsRoutes } from './other_apps.mjs';
 
-export const routes = [...apiRoutes, ...storeRoutes, ...postRoutes];
+export const routes = [...apiRoutes, ...storeRoutes, ...postRoutes, ...otherAppsRoutes];
