@@ -1,0 +1,161 @@
+import '@fontsource/material-icons/latin-400.css';
+import './service_page.css';
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppConfig, type AppConfig } from '../../app_config';
+import { ActivitySpinner } from '../../shared/activity_spinner';
+import { argb } from '../../shared/colors';
+import { GlyphIcon, type Glyph } from '../../shared/glyph';
+import { SnackBarHost } from '../../shared/message';
+import { navigator } from '../../shared/navigator';
+import { assetUrl } from '../../shared/tutorial_panel';
+import type { ServiceScreenState } from './service_screen';
+
+/** The glyph at the start of the input: the photo site's mark (post links) or a user (profiles). */
+export const instagramGlyph: Glyph = { style: 'brands', code: 0xf16d };
+export const userGlyph: Glyph = { style: 'solid', code: 0xf406 };
+
+/**
+ * Makes a screen's state once, with the one config, and runs its opening steps when the page
+ * is put up and its closing steps when the page is taken down.
+ */
+export function useServiceState<S extends ServiceScreenState>(create: (config: AppConfig) => S): S {
+  const config = useAppConfig();
+  const [state] = useState(() => create(config));
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  return state;
+}
+
+export interface ServicePageProps {
+  state: ServiceScreenState;
+  title: string;
+  hint: string;
+  /** The glyph before the input's text; the post screens' default is the photo site's mark. */
+  inputGlyph?: { glyph: Glyph; size: number };
+  /** The how-to panel shown while there is neither a lookup running nor a result. */
+  panel: ReactNode;
+  /** The result view, built only while a result exists. */
+  result: () => ReactNode;
+  /** Keep 60 px free at the bottom while a result shows and banners are in use. */
+  bottomMargin?: boolean;
+  inputEnabled?: boolean;
+}
+
+/** A service screen's page: title bar, background, input, "Paste and search", status area, result. */
+export const ServicePage = observer(function ServicePage(props: ServicePageProps) {
+  const { state } = props;
+  const { config } = state;
+  const hasResult = state.hasResult;
+  // Every rebuild with a result asks for the banner again, as long as banners are in use.
+  useEffect(() => state.applyBannerRule());
+  const margin = props.bottomMargin && hasResult && !config.bannerDisposed ? 60 : 0;
+  return (
+    <IonPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
+      <div
+        className="service-screen-frame"
+        style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetUrl('bg.png')}")` }}
+      >
+        <ServiceTitleBar title={props.title} />
+        <div className="service-screen-column">
+          <div style={{ height: 90, flex: 'none' }} />
+          <ServiceInput
+            state={state}
+            hint={props.hint}
+            glyph={props.inputGlyph ?? { glyph: instagramGlyph, size: 21 }}
+            enabled={props.inputEnabled ?? true}
+          />
+          <div style={{ height: 15, flex: 'none' }} />
+          {state.showPasteButton ? <PasteButton onTap={() => void state.paste()} /> : null}
+          {state.isLoading ? <LookupSpinner color={config.secondaryColor} /> : !hasResult ? props.panel : null}
+          {hasResult ? props.result() : null}
+        </div>
+      </div>
+      <SnackBarHost scaffoldKey={state.scaffoldKey} />
+    </IonPage>
+  );
+});
+
+/** The transparent title bar with the white back arrow and the centred title. */
+export function ServiceTitleBar({ title }: { title: string }) {
+  return (
+    <div className="service-title-bar">
+      <button type="button" className="service-back" aria-label="Back" onClick={() => navigator().back()}>
+        <span className="material-glyph" style={{ fontSize: 24, color: '#ffffff' }}>
+          {'\ue5c4'}
+        </span>
+      </button>
+      <h1 className="service-title">{title}</h1>
+    </div>
+  );
+}
+
+/** The link or username input: one line, URL keyboard with a search key, no corrections. */
+export const ServiceInput = observer(function ServiceInput(props: {
+  state: ServiceScreenState;
+  hint: string;
+  glyph: { glyph: Glyph; size: number };
+  enabled: boolean;
+}) {
+  const { state } = props;
+  const controller = state.inputController;
+  return (
+    <div className="service-input">
+      <GlyphIcon glyph={props.glyph.glyph} size={props.glyph.size} color="#9e9e9e" style={{ margin: '0 12px 0 14px' }} />
+      <form
+        style={{ flex: 1, minWidth: 0, display: 'flex' }}
+        action=""
+        onSubmit={(event) => {
+          event.preventDefault();
+          state.submit();
+        }}
+      >
+        <input
+          ref={(element) => controller.bind(element)}
+          type="url"
+          inputMode="url"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          disabled={!props.enabled}
+          placeholder={props.hint}
+          aria-label={props.hint}
+          value={controller.text}
+          onChange={(event) => controller.setText(event.target.value)}
+          style={{ caretColor: argb(state.config.primaryColor) } as CSSProperties}
+        />
+      </form>
+      {controller.text !== '' ? (
+        <button type="button" className="service-clear" aria-label="Clear" onClick={() => state.clear()}>
+          <span className="material-glyph" style={{ fontSize: 21, color: '#9e9e9e' }}>
+            {'\ue5c9'}
+          </span>
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+export function PasteButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="paste-button" onClick={onTap}>
+      Paste and search
+    </button>
+  );
+}
+
+/** The lookup's spinner, centred in the height left, fading in while it rises. */
+export function LookupSpinner({ color }: { color: number }) {
+  return (
+    <div className="lookup-spinner">
+      <div className="fade-rise" style={{ '--rise': '3px', '--rise-time': '800ms' } as CSSProperties}>
+        <ActivitySpinner color={color} />
+      </div>
+    </div>
+  );
+}
