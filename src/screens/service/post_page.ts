@@ -2,6 +2,8 @@
 // cut out of the JSON object that the page embeds after `sharedDataMarker`. Pure functions:
 // the screens' lookup runs them and turns their answer into state changes and one message.
 
+import type { PostModelFields } from '../../models/post_model';
+
 /** The script text after which a public page embeds its data (52 characters, one blank at the end). */
 export const sharedDataMarker = '<script type="text/javascript">window._sharedData = ';
 /** Every page data object starts with these 12 characters. */
@@ -18,24 +20,8 @@ export const postMessages = {
   dataNotFound: 'The data not found',
 } as const;
 
-/**
- * One media item of a post, field by field as the media record carries it.
- * TODO(posts): replaced by the media record class once it lands.
- */
-export interface PostItem {
-  ownerUsername: string;
-  ownerProfile: string;
-  likesCount: number;
-  commentsCount: number;
-  displayUrl: string;
-  videoUrl: string;
-  width: number;
-  height: number;
-  resources: string[];
-  isVideo: boolean;
-  progress: number;
-  size: number;
-}
+/** One media item as the page gives it: every field of a media record, all set. */
+export type PostItem = Required<PostModelFields>;
 
 /** Which screen reads the page: only the download screen looks at the product type, only the caption screen at the caption. */
 export type PostScreen = 'download' | 'caption';
