@@ -1,0 +1,181 @@
+import { IonMenu, IonPage, IonRippleEffect, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useAppConfig } from '../app_config';
+import { Menu } from '../screens/other/menu';
+import { assetImage } from './assets';
+import { argb } from './colors';
+import { GlyphIcon } from './glyph';
+import { markOwnRow, type DrawerKey as DrawerKeyShape, type ShellScreen } from './side_menu_navigation';
+
+/**
+ * The app's one side drawer, lent to the shell screen on show. Service screens have no
+ * side menu: while one of them is on show the drawer is disabled.
+ */
+class ShellDrawerState {
+  active: ShellScreen | null = null;
+  /** Bumped whenever the rows should be drawn again. */
+  revision = 0;
+  menu: HTMLIonMenuElement | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { active: observableRef, menu: false });
+  }
+
+  enter(screen: ShellScreen): void {
+    this.active = screen;
+    this.redraw();
+  }
+
+  leave(screen: ShellScreen): void {
+    if (this.active !== screen) return;
+    this.active = null;
+    this.redraw();
+  }
+
+  /** The screen on show marks its row again, then the rows are drawn. */
+  redraw(): void {
+    if (this.active) markOwnRow(this.active);
+    this.revision += 1;
+  }
+}
+
+const drawer = new ShellDrawerState();
+
+/** The key of a shell screen's side drawer: opens it from the menu button, closes it from the menu. */
+export class DrawerKey implements DrawerKeyShape {
+  open(): void {
+    void drawer.menu?.open();
+  }
+
+  close(): void {
+    void drawer.menu?.close();
+  }
+}
+
+/** The side drawer of the four shell screens; mount it once, beside the router outlet `main`. */
+export const ShellDrawer = observer(function ShellDrawer() {
+  const config = useAppConfig();
+  void drawer.revision;
+  const active = drawer.active;
+  return (
+    <IonMenu
+      ref={(el) => void (drawer.menu = el as unknown as HTMLIonMenuElement | null)}
+      menuId="side"
+      contentId="main"
+      type="push"
+      side="start"
+      disabled={active === null}
+      onIonWillOpen={() => drawer.redraw()}
+      onIonDidClose={() => drawer.redraw()}
+      style={{ '--width': '50%', '--min-width': '0px', '--max-width': '50%' } as CSSProperties}
+    >
+      <Menu config={config} goToPage={(route) => drawer.active?.goToPage(route)} />
+    </IonMenu>
+  );
+});
+
+export interface ShellFrameProps {
+  screen: ShellScreen;
+  title: string;
+  titleSize: number;
+  children?: ReactNode;
+}
+
+const menuGlyph = { style: 'solid', code: 0xf0c9 } as const;
+/** The height of the title bar, which lies over the top of the body. */
+export const shellBarHeight = 56;
+
+/**
+ * The frame of the four shell screens: the shell background, the transparent title bar
+ * with the menu button, and the side drawer lent to the screen while it is on show.
+ */
+export const ShellFrame = observer(function ShellFrame({ screen, title, titleSize, children }: ShellFrameProps) {
+  useEffect(() => {
+    drawer.enter(screen);
+    return () => drawer.leave(screen);
+  }, [screen]);
+  useIonViewWillEnter(() => drawer.enter(screen), [screen]);
+  useIonViewWillLeave(() => drawer.leave(screen), [screen]);
+  // Every build marks the screen's own row.
+  markOwnRow(screen);
+
+  return (
+    <IonPage className="shell-page">
+      <div
+        className="shell-body"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          background: `url(${assetImage('bg.png')}) center top / 100% auto no-repeat, ${argb(0xfffff4f8)}`,
+        }}
+      >
+        {children}
+      </div>
+      <header
+        className="shell-bar"
+        style={{
+          position: 'absolute',
+          top: 'var(--ion-safe-area-top, 0px)',
+          left: 0,
+          right: 0,
+          height: shellBarHeight,
+          zIndex: 10,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'transparent',
+        }}
+      >
+        <h1
+          className="shell-title"
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            margin: 0,
+            textAlign: 'center',
+            fontFamily: 'Museo, sans-serif',
+            fontWeight: 700,
+            fontSize: titleSize,
+            color: '#ffffff',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            pointerEvents: 'none',
+          }}
+        >
+          {title}
+        </h1>
+        <button
+          type="button"
+          aria-label="Menu"
+          className="shell-menu-button ion-activatable"
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            screen.innerDrawerKey.open();
+          }}
+          style={{
+            position: 'relative',
+            overflow: 'hidden',
+            width: 48,
+            height: 48,
+            marginLeft: 4,
+            border: 'none',
+            borderRadius: '50%',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            color: argb(screen.config.primaryColor),
+          }}
+        >
+          <GlyphIcon glyph={menuGlyph} size={22} color="#ffffff" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      </header>
+    </IonPage>
+  );
+});
