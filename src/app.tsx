@@ -5,6 +5,10 @@ import { Route } from 'react-router-dom';
 import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
+import { DialogHost } from './screens/other/dialog';
+import { Terms } from './screens/terms/terms';
+import { PageStackTracker } from './shared/page_stack';
+import { ShellDrawer } from './shared/shell_frame';
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -13,7 +17,8 @@ function NavigatorBinding() {
     bindNavigator({
       push: (path, animation) => router.push(path, 'forward', 'push', undefined, animation),
       replace: (path, animation) => router.push(path, 'forward', 'replace', undefined, animation),
-      back: () => router.goBack(),
+      // A page opened straight from its address has nothing beneath it: back leads home.
+      back: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
       currentPath: () => router.routeInfo.pathname,
     });
   }, [router]);
@@ -30,9 +35,13 @@ export function App() {
     <IonApp>
       <IonReactRouter>
         <NavigatorBinding />
+        <PageStackTracker />
+        <ShellDrawer />
         <IonRouterOutlet id="main">
           <Route path="/" element={<Home />} />
+          <Route path="/terms" element={<Terms />} />
         </IonRouterOutlet>
+        <DialogHost />
       </IonReactRouter>
     </IonApp>
   );

@@ -1,0 +1,85 @@
+import { IonRippleEffect } from '@ionic/react';
+import { argb } from '../../shared/colors';
+import { GlyphIcon, type Glyph } from '../../shared/glyph';
+import { cardMargin, elevation2 } from '../../shared/material';
+
+/**
+ * The page each home card opens with the standard route. A card whose screen is not
+ * built yet has none, and a tap on it does nothing.
+ */
+export const serviceRoutes: Record<
+  'downloadImages' | 'downloadStory' | 'downloadHighlight' | 'downloadProfile' | 'topNine' | 'ranking' | 'caption' | 'engagement',
+  string | null
+> = {
+  downloadImages: null,
+  downloadStory: null,
+  downloadHighlight: null,
+  downloadProfile: null,
+  topNine: null,
+  ranking: null,
+  caption: null,
+  engagement: null,
+};
+
+export interface ServiceCardSpec {
+  /** Two lines, split by "\n". */
+  label: string;
+  glyph: Glyph;
+  /** Size of the glyph; 32 unless given. */
+  glyphSize?: number;
+  color: number;
+  route: string | null;
+}
+
+/** One tappable service card, sized from the screen width. */
+export function ServiceCard({ spec, width, onTap }: { spec: ServiceCardSpec; width: number; onTap: () => void }) {
+  const color = argb(spec.color);
+  return (
+    <button
+      type="button"
+      className="service-card ion-activatable"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        flex: 'none',
+        width: Math.max(0, width / 2 - 33),
+        height: width / 2,
+        margin: cardMargin,
+        padding: 20,
+        boxSizing: 'border-box',
+        border: 'none',
+        borderRadius: 15,
+        background: '#ffffff',
+        boxShadow: elevation2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 50,
+          height: 50,
+          flex: 'none',
+          borderRadius: 8,
+          background: color,
+          boxShadow: `0 1px 4px ${color}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <GlyphIcon glyph={spec.glyph} size={spec.glyphSize ?? 32} color="#ffffff" />
+      </span>
+      <span style={{ height: 20, flex: 'none' }} />
+      <span className="service-card-label" style={{ fontFamily: 'Museo, sans-serif', fontSize: 18, fontWeight: 400, color: '#000000', whiteSpace: 'pre-line', lineHeight: 1.2 }}>
+        {spec.label}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
