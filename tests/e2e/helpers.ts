@@ -1,0 +1,107 @@
+// Person-like steps shared by the end-to-end specs.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The Preferences plugin keeps each setting in localStorage under this prefix in the browser. */
+export const settingPrefix = 'CapacitorStorage.';
+
+/**
+ * Seeds integer settings before the app's first load in this page; reloads keep what the
+ * app itself stored since.
+ */
+export async function seedSettings(page: Page, values: Record<string, number>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, String(value));
+    },
+    { prefix: settingPrefix, values },
+  );
+}
+
+/** The integer setting as the app stored it, or null. */
+export async function readSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), settingPrefix + key);
+}
+
+/** Opens the app on its home screen and waits for the service cards. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+  if (path === '/') await expect(homeScreen(page).getByText('All tools you need for Instagram')).toBeVisible();
+}
+
+/** The page on show. */
+export function pageOnShow(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export function homeScreen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page', { has: page.locator('.home-cards') });
+}
+
+export function serviceCards(page: Page): Locator {
+  return homeScreen(page).locator('.service-card');
+}
+
+/** Waits until every running animation (page motion, entrance, scale-in) has ended. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Taps the menu button of the page on show and waits for the drawer to stand open. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((el) => {
+    (window as unknown as { e2eMenuOpen: boolean }).e2eMenuOpen = false;
+    el.addEventListener('ionDidOpen', () => ((window as unknown as { e2eMenuOpen: boolean }).e2eMenuOpen = true), { once: true });
+  });
+  await pageOnShow(page).getByRole('button', { name: 'Menu' }).click();
+  await page.waitForFunction(() => (window as unknown as { e2eMenuOpen: boolean }).e2eMenuOpen);
+  // The drawer ignores taps on the pushed-aside screen for a moment after it has opened.
+  await page.waitForTimeout(150);
+  return menu;
+}
+
+/** The drawer's rows as shown: title and text colour. */
+export async function sideMenuRows(page: Page): Promise<{ title: string; color: string }[]> {
+  return page.locator('ion-menu .menu-tile').evaluateAll((rows) =>
+    rows.map((row) => {
+      const title = row.querySelector('.menu-tile-title') as HTMLElement;
+      return { title: title.textContent ?? '', color: getComputedStyle(title).color };
+    }),
+  );
+}
+
+/** Opens the drawer and taps one of its rows. */
+export async function chooseFromSideMenu(page: Page, title: string): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.locator('.menu-tile', { hasText: title }).click();
+}
+
+/** Waits until the drawer has closed. */
+export async function sideMenuClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet.menu-content-open')).toHaveCount(0);
+}
+
+/** The open dialog's card. */
+export function dialogCard(page: Page): Locator {
+  return page.locator('.two-button-card');
+}
+
+/** Taps the dimmed barrier beside a dialog's card. */
+export async function tapOutsideDialog(page: Page): Promise<void> {
+  const barrier = page.getByTestId('dialog-barrier').last();
+  const box = (await barrier.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 30);
+}
+
+/** Scrolls a scroll view with the mouse wheel by `delta` and waits until it has moved. */
+export async function scrollWithWheel(page: Page, view: Locator, delta: number): Promise<number> {
+  const before = await view.evaluate((el) => el.scrollTop);
+  const box = (await view.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, delta);
+  await expect.poll(() => view.evaluate((el) => el.scrollTop)).not.toBe(before);
+  return view.evaluate((el) => el.scrollTop);
+}
