@@ -270,11 +270,13 @@ const magenta = '#CF0076';
 /** The shell background: a pink-to-magenta header with a soft wave, over the page colour. */
 function drawBackground() {
   const w = 1080;
-  const h = 560;
+  // Deep enough that the white heading and subheading of the home screen (down to about
+  // 175 of 390 wide) stand on the header colour; the wave runs under the first cards.
+  const h = 760;
   const c = new Canvas(w, h, page);
   const wave = (base, amplitude, phase) => (x) => base + amplitude * Math.sin((x / w) * Math.PI * 2 * 0.9 + phase) + amplitude * 0.4 * Math.sin((x / w) * Math.PI * 5 + phase * 2);
-  c.fill(above(w, wave(392, 20, 1.4), h), linear(0, 0, w, 420, [[0, '#FF8AB0'], [1, '#E0569A']]), 0.35);
-  c.fill(above(w, wave(350, 26, 0.2), h), linear(0, 0, w, 360, [[0, pink], [0.55, rose], [1, magenta]]));
+  c.fill(above(w, wave(612, 20, 1.4), h), linear(0, 0, w, 640, [[0, '#FF8AB0'], [1, '#E0569A']]), 0.35);
+  c.fill(above(w, wave(570, 26, 0.2), h), linear(0, 0, w, 580, [[0, pink], [0.55, rose], [1, magenta]]));
   // Light on the header, kept faint so white titles stay easy to read.
   c.fill(circle(900, 40, 230), radial(900, 40, 230, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]));
   c.fill(circle(140, 300, 160), radial(140, 300, 160, [[0, '#FFFFFF', 0.1], [1, '#FFFFFF', 0]]));

@@ -121,18 +121,34 @@ test.describe('the rate dialog', () => {
     await expect(dialogCard(page)).toHaveCount(0, { timeout: 100 });
   });
 
-  test('"Rate Vantelo" keeps the card up for a moment, then closes only the card', async ({ page }) => {
+  test('"Rate Vantelo" opens the store page of the platform at once, then closes only the card', async ({ page, context }) => {
     await seedSettings(page, { review_reminder: 5 });
     await openApp(page);
+    const storePage = context.waitForEvent('page');
     await dialogCard(page).getByRole('button', { name: 'Rate Vantelo' }).click();
-    await dialogCard(page).getByRole('button', { name: 'Rate Vantelo' }).click({ timeout: 200 }).catch(() => {});
+    // The browser is neither Android nor iOS: the iOS store page.
+    const store = await storePage;
+    await store.waitForLoadState();
+    expect(new URL(store.url()).pathname).toBe('/store/ios');
     await expect(dialogCard(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
     await expect(homeScreen(page).getByText('All tools you need for Instagram')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });
 
 test.describe('the side menu', () => {
+  test('"Rate us" closes the drawer and opens the store page, leaving the screen where it is', async ({ page, context }) => {
+    await openApp(page);
+    const storePage = context.waitForEvent('page');
+    await chooseFromSideMenu(page, 'Rate us');
+    await sideMenuClosed(page);
+    const store = await storePage;
+    await store.waitForLoadState();
+    expect(new URL(store.url()).pathname).toBe('/store/ios');
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('lists the five rows and marks the screen on show', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
