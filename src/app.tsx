@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
@@ -9,6 +9,10 @@ import { DialogHost } from './screens/other/dialog';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { ShellDrawer } from './shared/shell_frame';
+
+// The service screens stay off the start path: each loads when its route is first shown.
+const DownloadImage = lazy(() => import('./screens/service/download_image').then((m) => ({ default: m.DownloadImage })));
+const CopyCaption = lazy(() => import('./screens/service/copy_caption').then((m) => ({ default: m.CopyCaption })));
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -40,6 +44,8 @@ export function App() {
         <IonRouterOutlet id="main">
           <Route path="/" element={<Home />} />
           <Route path="/terms" element={<Terms />} />
+          <Route path="/download-image" element={<Suspense fallback={null}><DownloadImage /></Suspense>} />
+          <Route path="/copy-caption" element={<Suspense fallback={null}><CopyCaption /></Suspense>} />
         </IonRouterOutlet>
         <DialogHost />
       </IonReactRouter>

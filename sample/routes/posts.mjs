@@ -63,13 +63,13 @@ export const postRoutes = [
     },
   },
   {
-    match: (pathname) => /^\/cdn\/posts\/([A-Za-z0-9_.-]+\.(jpg|mp4))$/.exec(pathname),
+    match: (pathname) => /^\/cdn\/posts\/([^/]+\.(jpg|mp4))$/.exec(pathname),
     async handle({ res, match }) {
       if (match[2] === 'mp4') {
         send(res, 200, 'video/mp4', videoBytes);
         return;
       }
-      send(res, 200, 'image/png', await fs.readFile(path.join(fixtures, 'media', pictureFor(match[1]))), {
+      send(res, 200, 'image/png', await fs.readFile(path.join(fixtures, 'media', pictureFor(decodeURIComponent(match[1])))), {
         'cache-control': 'public, max-age=3600',
       });
     },

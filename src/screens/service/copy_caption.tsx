@@ -1,8 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { AppConfig } from '../../app_config';
+import type { PostModel } from '../../models/post_model';
 import { platform } from '../../platform';
 import { Message } from '../../shared/message';
+import { PostTutorial } from '../../shared/post_tutorial';
 import { PostScreenState } from './post_screen';
+import { OwnerAvatar, PostCounts, PostPicture, PostResultView, PlayMark, VideoBadge, heroTag } from './post_result';
+import { ServicePage, useServiceState } from './service_page';
 
 export const captionNotFoundMessage = 'The post caption not found';
 export const captionCopiedMessage = 'The caption has copied to your clipborad';
@@ -29,6 +35,22 @@ export class _CopyCaptionState extends PostScreenState {
     this.postCaption = caption;
   }
 
+  /** The result view: the carousel of the post's items with the caption, and the copy button. */
+  postContainer(): ReactNode {
+    return (
+      <PostResultView
+        state={this}
+        carouselExtraHeight={50}
+        card={(post) => <CaptionCard post={post} state={this} />}
+        buttonText="Copy Caption & Hashtags"
+        onButton={() => void this.copyClipBoard()}
+      />
+    );
+  }
+
+  /** Opens the viewer of an item over the screen. */
+  openViewer(_post: PostModel): void {}
+
   /** Puts the whole caption on the clipboard, confirms, and closes the screen a second later. */
   async copyClipBoard(): Promise<void> {
     const caption = this.postCaption;
@@ -48,3 +70,48 @@ export class _CopyCaptionState extends PostScreenState {
     setTimeout(() => this.closeScreen(), closeAfterCopy);
   }
 }
+
+const CaptionCard = observer(function CaptionCard({ post, state }: { post: PostModel; state: _CopyCaptionState }) {
+  return (
+    <div className="post-card" data-hero={heroTag(post)} onClick={() => state.openViewer(post)}>
+      <div className="post-card-column">
+        <div className="post-picture-box" style={{ flex: 1 }}>
+          <PostPicture post={post} spinnerColor={state.config.secondaryColor} />
+          {post.isVideo ? (
+            <div style={{ position: 'absolute', top: 0, left: 0 }}>
+              <VideoBadge />
+            </div>
+          ) : null}
+          {post.isVideo ? <PlayMark /> : null}
+        </div>
+        <div className="caption-panel">
+          <div className="owner-row">
+            <span className="owner-name" style={{ color: '#616161', fontSize: 13 }}>
+              <OwnerAvatar post={post} background="#eeeeee" />
+              <span data-testid="owner">{post.ownerUsername}</span>
+            </span>
+            <PostCounts post={post} color="#616161" gap={10} />
+          </div>
+          <p className="caption-text" data-testid="caption">
+            {state.postCaption}
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Copy Caption & Hashtags: a post link in, the post's caption on the clipboard. */
+export const CopyCaption = observer(function CopyCaption() {
+  const state = useServiceState((config) => new _CopyCaptionState(config));
+  return (
+    <ServicePage
+      state={state}
+      title="Copy Caption & Hashtags"
+      hint="Instagram post link"
+      panel={<PostTutorial title="How to copy a public post caption?" twoNotes />}
+      result={() => state.postContainer()}
+      bottomMargin
+    />
+  );
+});

@@ -1,5 +1,11 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { AppConfig } from '../../app_config';
+import type { PostModel } from '../../models/post_model';
+import { PostTutorial } from '../../shared/post_tutorial';
 import { PostScreenState } from './post_screen';
+import { OwnerAvatar, PostCounts, PostPicture, PostResultView, PlayMark, VideoBadge, heroTag } from './post_result';
+import { ServicePage, useServiceState } from './service_page';
 import { permissionMessageFor } from './service_screen';
 
 /** The Download Images & Videos screen's state. */
@@ -10,4 +16,62 @@ export class _DownloadImageState extends PostScreenState {
   constructor(config: AppConfig) {
     super(config);
   }
+
+  /** The result view: the carousel of the post's items and "Download". */
+  postContainer(): ReactNode {
+    return (
+      <PostResultView
+        state={this}
+        carouselExtraHeight={10}
+        card={(post) => <DownloadCard post={post} state={this} />}
+        buttonText="Download"
+        onButton={() => void this.askPermission()}
+      />
+    );
+  }
+
+  protected override permittedAction(): void {
+    this.download();
+  }
+
+  /** Opens the viewer of an item over the screen. */
+  openViewer(_post: PostModel): void {}
+
+  /** Chooses what to save: with several items, the item on show or all of them. */
+  download(): void {}
 }
+
+function DownloadCard({ post, state }: { post: PostModel; state: _DownloadImageState }) {
+  return (
+    <div className="post-card" data-hero={heroTag(post)} onClick={() => state.openViewer(post)}>
+      <div className="post-picture-box" style={{ position: 'absolute', inset: 0 }}>
+        <PostPicture post={post} spinnerColor={state.config.secondaryColor} />
+      </div>
+      <div className="post-card-layers">
+        <div>{post.isVideo ? <VideoBadge /> : null}</div>
+        <div className="owner-bar">
+          <span className="owner-name">
+            <OwnerAvatar post={post} background="#ffffff" />
+            <span data-testid="owner">{post.ownerUsername}</span>
+          </span>
+          <PostCounts post={post} color="#ffffff" gap={10} />
+        </div>
+      </div>
+      {post.isVideo ? <PlayMark /> : null}
+    </div>
+  );
+}
+
+/** Download Images & Videos: a post link in, the post's pictures and videos saved to the gallery. */
+export const DownloadImage = observer(function DownloadImage() {
+  const state = useServiceState((config) => new _DownloadImageState(config));
+  return (
+    <ServicePage
+      state={state}
+      title="Download Images & Videos"
+      hint="Instagram post link"
+      panel={<PostTutorial title="How to download public images, videos and IGTVs?" twoNotes />}
+      result={() => state.postContainer()}
+    />
+  );
+});

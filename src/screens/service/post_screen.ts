@@ -14,12 +14,19 @@ import { ServiceScreenState } from './service_screen';
 export abstract class PostScreenState extends ServiceScreenState {
   /** Set by a TV link or a TV item; once true it stays true for the screen's life. */
   isIgtv = false;
+  /** Counts the lookups' resets, so that each new result is shown afresh from its first page. */
+  resultSerial = 0;
 
   protected abstract readonly screen: PostScreen;
 
   constructor(config: AppConfig) {
     super(config);
-    makeObservable<PostScreenState, 'markIgtv'>(this, { isIgtv: observable, markIgtv: action });
+    makeObservable<PostScreenState, 'markIgtv'>(this, { isIgtv: observable, resultSerial: observable, markIgtv: action });
+  }
+
+  protected override resetResult(): void {
+    super.resetResult();
+    this.resultSerial += 1;
   }
 
   /** The caption screen keeps the post's caption; the download screen does not read it. */

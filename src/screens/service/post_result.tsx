@@ -1,0 +1,164 @@
+import 'swiper/css';
+import './post_result.css';
+import { observer } from 'mobx-react-lite';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { PostModel } from '../../models/post_model';
+import { ActivitySpinner } from '../../shared/activity_spinner';
+import { argb } from '../../shared/colors';
+import { compactCount } from '../../shared/compact_number';
+import { GlyphIcon, type Glyph } from '../../shared/glyph';
+import { actionGradient, RaisedGradientButton } from '../../shared/raised_gradient_button';
+import type { PostScreenState } from './post_screen';
+
+export const videoGlyph: Glyph = { style: 'solid', code: 0xf03d };
+export const playGlyph: Glyph = { style: 'solid', code: 0xf04b };
+export const heartGlyph: Glyph = { style: 'regular', code: 0xf004 };
+export const commentGlyph: Glyph = { style: 'regular', code: 0xf075 };
+
+/** The shared-element tag of a result card: the tag of the viewer it opens. */
+export const heroTag = (post: PostModel) => (post.isVideo ? 'videoHero' : 'imageHero');
+
+export interface PostResultViewProps {
+  state: PostScreenState;
+  /** What the carousel adds to the screen width for its height. */
+  carouselExtraHeight: number;
+  /** One carousel page's card. */
+  card: (post: PostModel, index: number) => ReactNode;
+  buttonText: string;
+  onButton: () => void;
+}
+
+/**
+ * The result view of the post screens: a box below the input holding, in a vertical scroll
+ * view, the carousel of the post's items, the page dots and the action button.
+ */
+export const PostResultView = observer(function PostResultView(props: PostResultViewProps) {
+  const { state } = props;
+  const { width, height } = useScreenSize();
+  const posts = state.posts;
+  const several = posts.length >= 2;
+  return (
+    <div
+      className="post-result fade-rise"
+      style={{ height: height - (state.config.bannerDisposed ? 155 : 215), '--rise': '5px', '--rise-time': '600ms' } as CSSProperties}
+    >
+      <div className="post-result-scroll" ref={state.scrollController}>
+        <Swiper
+          // A new lookup's result opens on its first page, whatever the last one showed.
+          key={state.resultSerial}
+          className="post-carousel"
+          style={{ height: width + props.carouselExtraHeight }}
+          slidesPerView={1}
+          loop={several}
+          allowTouchMove={several}
+          onSlideChange={(swiper) => state.setCurrentIndex(swiper.realIndex)}
+        >
+          {posts.map((post, index) => (
+            <SwiperSlide key={index}>{props.card(post, index)}</SwiperSlide>
+          ))}
+        </Swiper>
+        {several ? <PageDots count={posts.length} current={state.currentIndex} /> : <div style={{ height: 8 }} />}
+        <div style={{ height: 4 }} />
+        <button type="button" className="post-result-button" onClick={props.onButton}>
+          <RaisedGradientButton gradient={actionGradient} child={<span style={{ color: '#ffffff' }}>{props.buttonText}</span>} />
+        </button>
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
+  );
+});
+
+function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div className="page-dots" data-testid="page-dots">
+      <div className="page-dots-row">
+        {Array.from({ length: count }, (_, i) => (
+          <span
+            key={i}
+            className="page-dot"
+            aria-current={i === current ? 'true' : undefined}
+            style={{ background: argb(i === current ? 0x4c000000 : 0x19000000) }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The item's picture covering its box; a picture shows the spinner until it has loaded, a
+ * video its bare box. A picture that fails to load leaves the box as it is.
+ */
+export function PostPicture({ post, spinnerColor }: { post: PostModel; spinnerColor: number }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      {!loaded && !post.isVideo ? (
+        <div className="post-picture-spinner">
+          <ActivitySpinner color={spinnerColor} />
+        </div>
+      ) : null}
+      <img className="post-picture" src={post.displayUrl} alt="" draggable={false} onLoad={() => setLoaded(true)} />
+    </>
+  );
+}
+
+/** The video badge at the card's top corner. */
+export function VideoBadge() {
+  return (
+    <span className="video-badge" data-testid="video-badge">
+      <GlyphIcon glyph={videoGlyph} size={14} color="#ffffff" />
+    </span>
+  );
+}
+
+/** The round play mark at the card's centre. */
+export function PlayMark() {
+  return (
+    <span className="play-mark" data-testid="play-mark">
+      <GlyphIcon glyph={playGlyph} size={18} color="#ffffff" style={{ marginLeft: 3 }} />
+    </span>
+  );
+}
+
+/** The likes and comments of the post, in the short compact form. */
+export function PostCounts({ post, color, gap }: { post: PostModel; color: string; gap: number }) {
+  const text = { fontSize: 13, fontWeight: 400, color };
+  return (
+    <span className="post-counts" style={text}>
+      <GlyphIcon glyph={heartGlyph} size={13} color={color} />
+      <span className="post-count" data-testid="likes">
+        {compactCount(post.likesCount)}
+      </span>
+      <span style={{ width: gap }} />
+      <GlyphIcon glyph={commentGlyph} size={13} color={color} />
+      <span className="post-count" data-testid="comments">
+        {compactCount(post.commentsCount)}
+      </span>
+    </span>
+  );
+}
+
+/** The owner's round avatar. */
+export function OwnerAvatar({ post, background }: { post: PostModel; background: string }) {
+  return (
+    <span className="owner-avatar" style={{ background }}>
+      {post.ownerProfile ? <img src={post.ownerProfile} alt="" draggable={false} /> : null}
+    </span>
+  );
+}
+
+// TODO(posts): the shell's screen-size hook, once it lands.
+let size = { width: 0, height: 0 };
+function readSize() {
+  if (size.width !== window.innerWidth || size.height !== window.innerHeight) size = { width: window.innerWidth, height: window.innerHeight };
+  return size;
+}
+function onResize(change: () => void) {
+  window.addEventListener('resize', change);
+  return () => window.removeEventListener('resize', change);
+}
+function useScreenSize() {
+  return useSyncExternalStore(onResize, readSize, readSize);
+}
