@@ -105,3 +105,29 @@ export async function scrollWithWheel(page: Page, view: Locator, delta: number):
   await expect.poll(() => view.evaluate((el) => el.scrollTop)).not.toBe(before);
   return view.evaluate((el) => el.scrollTop);
 }
+
+/** Taps the home card whose label (either line) reads `label`, and waits for its screen. */
+export async function openServiceCard(page: Page, label: string, title: string): Promise<Locator> {
+  await serviceCards(page).filter({ hasText: label }).click();
+  const screen = pageOnShow(page);
+  await expect(screen.locator('.service-title')).toHaveText(title);
+  await settle(page);
+  return screen;
+}
+
+/** Copies `text` as the user would elsewhere, then taps "Paste and search". */
+export async function pasteAndSearch(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await pageOnShow(page).getByRole('button', { name: 'Paste and search' }).click();
+}
+
+/** The snack bar's text on the page on show. */
+export function snackBar(page: Page): Locator {
+  return pageOnShow(page).locator('.snack-bar');
+}
+
+/** The sample server's requests so far (its /__log). */
+export async function sampleRequests(page: Page): Promise<{ method: string; path: string; status: number }[]> {
+  const reply = await page.request.get(`${process.env.E2E_SAMPLE_URL}/__log`);
+  return reply.json();
+}

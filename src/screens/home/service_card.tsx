@@ -11,13 +11,13 @@ export const serviceRoutes: Record<
   'downloadImages' | 'downloadStory' | 'downloadHighlight' | 'downloadProfile' | 'topNine' | 'ranking' | 'caption' | 'engagement',
   string | null
 > = {
-  downloadImages: null,
+  downloadImages: '/download-image',
   downloadStory: null,
   downloadHighlight: null,
   downloadProfile: null,
   topNine: null,
   ranking: null,
-  caption: null,
+  caption: '/copy-caption',
   engagement: null,
 };
 

@@ -1,7 +1,7 @@
 import 'swiper/css';
 import './post_result.css';
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { PostModel } from '../../models/post_model';
 import { ActivitySpinner } from '../../shared/activity_spinner';
@@ -9,6 +9,7 @@ import { argb } from '../../shared/colors';
 import { compactCount } from '../../shared/compact_number';
 import { GlyphIcon, type Glyph } from '../../shared/glyph';
 import { actionGradient, RaisedGradientButton } from '../../shared/raised_gradient_button';
+import { useScreenSize } from '../../shared/screen_size';
 import type { PostScreenState } from './post_screen';
 
 export const videoGlyph: Glyph = { style: 'solid', code: 0xf03d };
@@ -149,16 +150,3 @@ export function OwnerAvatar({ post, background }: { post: PostModel; background:
   );
 }
 
-// TODO(posts): the shell's screen-size hook, once it lands.
-let size = { width: 0, height: 0 };
-function readSize() {
-  if (size.width !== window.innerWidth || size.height !== window.innerHeight) size = { width: window.innerWidth, height: window.innerHeight };
-  return size;
-}
-function onResize(change: () => void) {
-  window.addEventListener('resize', change);
-  return () => window.removeEventListener('resize', change);
-}
-function useScreenSize() {
-  return useSyncExternalStore(onResize, readSize, readSize);
-}

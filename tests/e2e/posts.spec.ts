@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, snackBar } from './helpers';
+
+const sample = process.env.E2E_SAMPLE_URL!;
+const postLink = (code: string) => `${sample}/p/${code}/`;
+
+test.describe('Download Images & Videos', () => {
+  test('a pasted link shows the post in a carousel', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pasteAndSearch(page, postLink('carousel'));
+    await expect(screen.locator('.post-card')).toHaveCount(3);
+    await expect(screen.getByRole('button', { name: 'Paste and search' })).toHaveCount(0);
+    await expect(screen.locator('.page-dot')).toHaveCount(3);
+    await expect(screen.locator('.page-dot[aria-current="true"]')).toHaveCount(1);
+    const first = screen.locator('.swiper-slide-active .post-card');
+    await expect(first.getByTestId('owner')).toHaveText('sample.traveller');
+    await expect(first.getByTestId('likes')).toHaveText('15K');
+    await expect(first.getByTestId('comments')).toHaveText('1.2K');
+    await expect(first.locator('img.post-picture')).toHaveJSProperty('complete', true);
+  });
+
+  test('a private post shows its message and the paste button comes back', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pasteAndSearch(page, postLink('private_post'));
+    await expect(snackBar(page)).toHaveText('Unable to get private account posts');
+    await expect(screen.getByRole('button', { name: 'Paste and search' })).toBeVisible();
+    await expect(screen.getByTestId('post-tutorial')).toBeVisible();
+    await expect(screen.locator('.post-card')).toHaveCount(0);
+  });
+
+  test('offline, nothing is sent and the screen says so', async ({ page, context }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await context.setOffline(true);
+    // A link no other test asks for, to tell from the server's log that nothing was sent.
+    await pasteAndSearch(page, postLink('offline_probe'));
+    await expect(snackBar(page)).toHaveText('There is no internet connection, Please try again later');
+    await expect(screen.getByRole('button', { name: 'Paste and search' })).toBeVisible();
+    await context.setOffline(false);
+    expect((await sampleRequests(page)).filter((request) => request.path === '/p/offline_probe/')).toEqual([]);
+  });
+});
+
+test.describe('Copy Caption & Hashtags', () => {
+  test('copies the caption whole, confirms, and goes back home', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, '& Caption', 'Copy Caption & Hashtags');
+    await pasteAndSearch(page, postLink('emoji_caption'));
+    const caption = 'Café au lait ☕️ at the corner 😍👩‍👩‍👧\nline two — “quoted”\r\nline three\n\n#café #morning #☕';
+    await expect(screen.getByTestId('caption')).toHaveText(caption, { useInnerText: false });
+    await screen.locator('.post-result-button').click();
+    await expect(snackBar(page)).toHaveText('The caption has copied to your clipborad');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(caption);
+    await expect(homeScreen(page)).toBeVisible();
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
+  });
+
+  test('a post without a caption says so and stays', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, '& Caption', 'Copy Caption & Hashtags');
+    await pasteAndSearch(page, postLink('no_caption'));
+    await expect(screen.locator('.post-card')).toHaveCount(1);
+    await screen.locator('.post-result-button').click();
+    await expect(snackBar(page)).toHaveText('The post caption not found');
+    await page.waitForTimeout(1500);
+    await expect(pageOnShow(page).locator('.service-title')).toHaveText('Copy Caption & Hashtags');
+  });
+});
