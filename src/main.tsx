@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AppConfigProvider } from './app_config';
 import { App } from './app';
 import { readSettings } from './settings';
+import { routeAndroidBackButton } from './platform/back_button';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,6 +13,7 @@ import './theme/fonts.css';
 import './theme/app.css';
 
 setupIonicReact();
+routeAndroidBackButton();
 
 // Test builds only: a handle on the history table for the end-to-end tests and the benchmark.
 if (!readSettings().isPublished) void import('./database/history_seam').then((seam) => seam.installHistorySeam());

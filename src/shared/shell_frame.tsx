@@ -88,7 +88,13 @@ const menuGlyph = { style: 'solid', code: 0xf0c9 } as const;
 export const shellBarHeight = 56;
 
 /**
- * The frame of the four shell screens: the shell background, the transparent title bar
+ * The frame of the four shell screens (home, history, other apps, terms). A shell screen's
+ * state implements `ShellScreen`: `ownRoute`, `config`, `innerDrawerKey = new DrawerKey()`,
+ * `closed` (set by its `close()`), and `goToPage = (route) => sideMenuGoToPage(this, route)`;
+ * the view takes the state from `useScreenState` and renders inside `<ShellFrame>`. The
+ * screen's path goes into `shellPaths` and its route into the app's router.
+ *
+ * The frame: the shell background, the transparent title bar
  * with the menu button, and the side drawer lent to the screen while it is on show.
  */
 export const ShellFrame = observer(function ShellFrame({ screen, title, titleSize, children }: ShellFrameProps) {
