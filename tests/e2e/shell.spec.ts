@@ -72,6 +72,20 @@ test.describe('the home screen', () => {
     expect(body).toBe('rgb(255, 244, 248)');
   });
 
+  test('fades the card area at the end while more cards lie below, and at the start once scrolled', async ({ page }) => {
+    await openApp(page);
+    const cards = homeScreen(page).locator('.home-cards');
+    const edges = () =>
+      cards.evaluate((el) => {
+        const stops = getComputedStyle(el).maskImage.match(/rgba?\([^)]*\)/g) ?? [];
+        const faded = (stop: string) => /,\s*0\)$/.test(stop);
+        return { start: faded(stops[0]) ? 'faded' : 'sharp', end: faded(stops[3]) ? 'faded' : 'sharp' };
+      });
+    expect(await edges()).toEqual({ start: 'sharp', end: 'faded' });
+    await scrollWithWheel(page, cards, 2000);
+    await expect.poll(edges).toEqual({ start: 'faded', end: 'sharp' });
+  });
+
   test('a card whose screen is not built opens nothing', async ({ page }) => {
     await openApp(page);
     await serviceCards(page).filter({ hasText: 'Engagement' }).click();
