@@ -78,7 +78,7 @@ test.describe('the home screen', () => {
     const edges = () =>
       cards.evaluate((el) => {
         const stops = getComputedStyle(el).maskImage.match(/rgba?\([^)]*\)/g) ?? [];
-        const faded = (stop: string) => /,\s*0\)$/.test(stop);
+        const faded = (stop: string | undefined) => stop !== undefined && /,\s*0\)$/.test(stop);
         return { start: faded(stops[0]) ? 'faded' : 'sharp', end: faded(stops[3]) ? 'faded' : 'sharp' };
       });
     expect(await edges()).toEqual({ start: 'sharp', end: 'faded' });
