@@ -1,0 +1,85 @@
+import { runInAction } from 'mobx';
+import type { PostModel } from '../../models/post_model';
+import type { StoryModel } from '../../models/story_model';
+import type { DownloadDialogProps, OwnDialog } from './download_dialog_state';
+
+/** How long after the user's choice the download dialog opens. */
+export const openDialogDelay = 600;
+/** How long the host waits after each completion call before it may close. */
+export const completedCloseDelay = 450;
+
+/** The screen that hosts a download dialog. */
+export interface DownloadHostScreen {
+  /** Set once the screen has gone away. */
+  readonly closed: boolean;
+  /** Closes the screen itself, only while it is open and on top. */
+  closeScreen(): void;
+}
+
+export interface DownloadRequest {
+  posts?: PostModel[];
+  stories?: StoryModel[];
+  historyType?: string;
+  /** Whether the records start again from no progress; the profile picture screen keeps them. */
+  resetProgress?: boolean;
+}
+
+/** Puts a download dialog over the page on show; the app's own dialog unless a test gives another. */
+export type DownloadDialogPresenter = (props: DownloadDialogProps) => OwnDialog;
+
+let defaultPresenter: DownloadDialogPresenter | undefined;
+
+/** Registered by the dialog's view module, so that this protocol needs no view to be tested. */
+export function setDownloadDialogPresenter(present: DownloadDialogPresenter): void {
+  defaultPresenter = present;
+}
+
+/**
+ * The host side of the download dialog, the same for every screen that saves media: the
+ * dialog opens 600 ms after the choice, and each completion call closes the screen 450 ms
+ * later when the screen's result holds exactly one item. Nothing acts on a screen that has
+ * closed meanwhile.
+ */
+export class DownloadHost {
+  private dialog: OwnDialog | null = null;
+
+  constructor(
+    private readonly screen: DownloadHostScreen,
+    /** Whether a finished dialog takes the screen with it: a one-item result (profile picture: always). */
+    private readonly closesWithDialog: () => boolean,
+    private readonly present?: DownloadDialogPresenter,
+  ) {}
+
+  /** The dialog on show, if one is open. */
+  get openDialog(): OwnDialog | null {
+    return this.dialog?.isOpen ? this.dialog : null;
+  }
+
+  openDownloadDialog(request: DownloadRequest): void {
+    const items: (PostModel | StoryModel)[] = request.posts ?? request.stories ?? [];
+    if (request.resetProgress !== false) {
+      runInAction(() => {
+        for (const item of items) {
+          item.progress = 0;
+          item.size = 0.0;
+        }
+      });
+    }
+    // A list of the dialog's own: a new lookup of the screen cannot change what it saves.
+    const posts = request.posts ? [...request.posts] : undefined;
+    const stories = posts ? undefined : request.stories ? [...request.stories] : undefined;
+    setTimeout(() => {
+      if (this.screen.closed) return;
+      const present = this.present ?? defaultPresenter;
+      if (!present) throw new Error('No download dialog to show');
+      this.dialog = present({ posts, stories, historyType: request.historyType, onComplete: () => this.downloadCompleted() });
+    }, openDialogDelay);
+  }
+
+  downloadCompleted(): void {
+    setTimeout(() => {
+      if (this.screen.closed) return;
+      if (this.closesWithDialog()) this.screen.closeScreen();
+    }, completedCloseDelay);
+  }
+}
