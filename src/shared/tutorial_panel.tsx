@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-
-/** Where the app's bundled pictures are served from, whatever page is on show. */
-export function assetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}`;
-}
+import { assetImage } from './assets';
+import { useScreenSize } from './screen_size';
 
 const lineStyle = { fontSize: 11, fontWeight: 400, color: '#8e8e8e', margin: 0, textAlign: 'start' } as const;
 
@@ -12,8 +9,9 @@ const lineStyle = { fontSize: 11, fontWeight: 400, color: '#8e8e8e', margin: 0, 
  * whatever does not fit is cut off at the card's edges.
  */
 export function TutorialPanel(props: { picture: string; title: string; steps: string[]; notes: string[]; testId: string }): ReactNode {
+  const { height } = useScreenSize();
   return (
-    <div data-testid={props.testId} style={{ width: '100%', height: 'calc(100vh - 230px)', marginTop: 10, boxSizing: 'border-box', flex: 'none' }}>
+    <div data-testid={props.testId} style={{ width: '100%', height: Math.max(0, height - 230), marginTop: 10, boxSizing: 'border-box', flex: 'none' }}>
       <div
         style={{
           height: '100%',
@@ -27,7 +25,7 @@ export function TutorialPanel(props: { picture: string; title: string; steps: st
           justifyContent: 'center',
         }}
       >
-        <img src={assetUrl(props.picture)} alt="" style={{ flex: 'none', maxWidth: '100%' }} />
+        <img src={assetImage(props.picture)} alt="" style={{ flex: 'none', maxWidth: '100%' }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 15px', gap: 4 }}>
           <p style={{ ...lineStyle, fontSize: 12, color: '#555555', marginBottom: 6 }}>{props.title}</p>
           {props.steps.map((line) => (

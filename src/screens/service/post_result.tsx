@@ -8,7 +8,9 @@ import { ActivitySpinner } from '../../shared/activity_spinner';
 import { argb } from '../../shared/colors';
 import { compactCount } from '../../shared/compact_number';
 import { GlyphIcon, type Glyph } from '../../shared/glyph';
+import { FadingEdgeScrollView } from '../../shared/fading_edge_scrollview';
 import { actionGradient, RaisedGradientButton } from '../../shared/raised_gradient_button';
+import { ScrollView } from '../../shared/scroll_view';
 import { useScreenSize } from '../../shared/screen_size';
 import type { PostScreenState } from './post_screen';
 
@@ -44,28 +46,32 @@ export const PostResultView = observer(function PostResultView(props: PostResult
       className="post-result fade-rise"
       style={{ height: height - (state.config.bannerDisposed ? 155 : 215), '--rise': '5px', '--rise-time': '600ms' } as CSSProperties}
     >
-      <div className="post-result-scroll" ref={state.scrollController}>
-        <Swiper
-          // A new lookup's result opens on its first page, whatever the last one showed.
-          key={state.resultSerial}
-          className="post-carousel"
-          style={{ height: width + props.carouselExtraHeight }}
-          slidesPerView={1}
-          loop={several}
-          allowTouchMove={several}
-          onSlideChange={(swiper) => state.setCurrentIndex(swiper.realIndex)}
-        >
-          {posts.map((post, index) => (
-            <SwiperSlide key={index}>{props.card(post, index)}</SwiperSlide>
-          ))}
-        </Swiper>
-        {several ? <PageDots count={posts.length} current={state.currentIndex} /> : <div style={{ height: 8 }} />}
-        <div style={{ height: 4 }} />
-        <button type="button" className="post-result-button" onClick={props.onButton}>
-          <RaisedGradientButton gradient={actionGradient} child={<span style={{ color: '#ffffff' }}>{props.buttonText}</span>} />
-        </button>
-        <div style={{ height: 20 }} />
-      </div>
+      <FadingEdgeScrollView.fromSingleChildScrollView
+        child={
+          <ScrollView controller={state.scrollController} bouncing className="post-result-scroll">
+            <Swiper
+              // A new lookup's result opens on its first page, whatever the last one showed.
+              key={state.resultSerial}
+              className="post-carousel"
+              style={{ height: width + props.carouselExtraHeight }}
+              slidesPerView={1}
+              loop={several}
+              allowTouchMove={several}
+              onSlideChange={(swiper) => state.setCurrentIndex(swiper.realIndex)}
+            >
+              {posts.map((post, index) => (
+                <SwiperSlide key={index}>{props.card(post, index)}</SwiperSlide>
+              ))}
+            </Swiper>
+            {several ? <PageDots count={posts.length} current={state.currentIndex} /> : <div style={{ height: 8 }} />}
+            <div style={{ height: 4 }} />
+            <button type="button" className="post-result-button" onClick={props.onButton}>
+              <RaisedGradientButton gradient={actionGradient} child={<span style={{ color: '#ffffff' }}>{props.buttonText}</span>} />
+            </button>
+            <div style={{ height: 20 }} />
+          </ScrollView>
+        }
+      />
     </div>
   );
 });

@@ -2,14 +2,15 @@ import '@fontsource/material-icons/latin-400.css';
 import './service_page.css';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig, type AppConfig } from '../../app_config';
 import { ActivitySpinner } from '../../shared/activity_spinner';
 import { argb } from '../../shared/colors';
 import { GlyphIcon, type Glyph } from '../../shared/glyph';
 import { SnackBarHost } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
-import { assetUrl } from '../../shared/tutorial_panel';
+import { assetImage } from '../../shared/assets';
+import { useScreenState } from '../../shared/screen_state';
 import type { ServiceScreenState } from './service_screen';
 
 /** The glyph at the start of the input: the photo site's mark (post links) or a user (profiles). */
@@ -18,16 +19,11 @@ export const userGlyph: Glyph = { style: 'solid', code: 0xf406 };
 
 /**
  * Makes a screen's state once, with the one config, and runs its opening steps when the page
- * is put up and its closing steps when the page is taken down.
+ * is put up and its closing steps when the page leaves the navigation stack.
  */
 export function useServiceState<S extends ServiceScreenState>(create: (config: AppConfig) => S): S {
   const config = useAppConfig();
-  const [state] = useState(() => create(config));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  return state;
+  return useScreenState(() => create(config));
 }
 
 export interface ServicePageProps {
@@ -57,7 +53,7 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
     <IonPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
       <div
         className="service-screen-frame"
-        style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetUrl('bg.png')}")` }}
+        style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}
       >
         <ServiceTitleBar title={props.title} />
         <div className="service-screen-column">

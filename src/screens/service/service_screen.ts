@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { createRef, type RefObject } from 'react';
 import type { AppConfig } from '../../app_config';
 import { fullAdCountKey, Storage } from '../../database/storage';
 import type { PostModel } from '../../models/post_model';
@@ -8,6 +7,7 @@ import { AdHelper } from '../../shared/ad_helper';
 import { debugLog } from '../../shared/debug_log';
 import { Message, ScaffoldKey } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
+import { ScrollController } from '../../shared/scroll_controller';
 import { TextController } from '../../shared/text_controller';
 
 export const noInternetMessage = 'There is no internet connection, Please try again later';
@@ -40,8 +40,8 @@ export async function withStoragePermission(action: () => unknown, onRefused: ()
  */
 export abstract class ServiceScreenState {
   readonly scaffoldKey = new ScaffoldKey();
-  /** The result view's scroll view; the same one for every rebuild of the screen. */
-  readonly scrollController: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
+  /** The result view's scroll view: made with the state, the same one for every rebuild, released on closing. */
+  readonly scrollController = new ScrollController();
   readonly inputController = new TextController('');
   isLoading = false;
   showPasteButton = true;
@@ -119,7 +119,7 @@ export abstract class ServiceScreenState {
     void AdHelper.hideBannerAd();
     this.config.bannerDisposed = true;
     void this.checkFullAdForDispose();
-    // The scroll controller is a plain ref: nothing to release beyond the view itself.
+    this.scrollController.dispose();
   }
 
   /** The full-screen ad rule: an ad, when one has loaded, once the use counter exceeds the limit. */
