@@ -13,6 +13,8 @@ import { ShellDrawer } from './shared/shell_frame';
 // The service screens stay off the start path: each loads when its route is first shown.
 const DownloadImage = lazy(() => import('./screens/service/download_image').then((m) => ({ default: m.DownloadImage })));
 const CopyCaption = lazy(() => import('./screens/service/copy_caption').then((m) => ({ default: m.CopyCaption })));
+const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
+const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -46,6 +48,8 @@ export function App() {
           <Route path="/terms" element={<Terms />} />
           <Route path="/download-image" element={<Suspense fallback={null}><DownloadImage /></Suspense>} />
           <Route path="/copy-caption" element={<Suspense fallback={null}><CopyCaption /></Suspense>} />
+          <Route path="/viewer/image" element={<Suspense fallback={null}><ImageViewer /></Suspense>} />
+          <Route path="/viewer/video" element={<Suspense fallback={null}><VideoViewer /></Suspense>} />
         </IonRouterOutlet>
         <DialogHost />
       </IonReactRouter>

@@ -230,13 +230,14 @@ describe('the history rows', () => {
 class FakeHost {
   closed = false;
   closes = 0;
+  readonly config = makeConfig();
   dialogs: FakeDialog[] = [];
   results: PostModel[];
   readonly host: DownloadHost;
   constructor(results: PostModel[]) {
     this.results = results;
-    this.host = new DownloadHost(this, () => this.results.length === 1, (props) => {
-      const state = new _DownloadDialogState(props, makeConfig());
+    this.host = new DownloadHost(this, () => this.results.length === 1, (props, config) => {
+      const state = new _DownloadDialogState(props, config);
       const dialog = new FakeDialog(state);
       this.dialogs.push(dialog);
       state.open(dialog);

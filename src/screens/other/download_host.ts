@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
+import type { AppConfig } from '../../app_config';
 import type { PostModel } from '../../models/post_model';
 import type { StoryModel } from '../../models/story_model';
+import { showDownloadDialog } from './download_dialog';
 import type { DownloadDialogProps, OwnDialog } from './download_dialog_state';
 
 /** How long after the user's choice the download dialog opens. */
@@ -12,6 +14,7 @@ export const completedCloseDelay = 450;
 export interface DownloadHostScreen {
   /** Set once the screen has gone away. */
   readonly closed: boolean;
+  readonly config: AppConfig;
   /** Closes the screen itself, only while it is open and on top. */
   closeScreen(): void;
 }
@@ -24,15 +27,8 @@ export interface DownloadRequest {
   resetProgress?: boolean;
 }
 
-/** Puts a download dialog over the page on show; the app's own dialog unless a test gives another. */
-export type DownloadDialogPresenter = (props: DownloadDialogProps) => OwnDialog;
-
-let defaultPresenter: DownloadDialogPresenter | undefined;
-
-/** Registered by the dialog's view module, so that this protocol needs no view to be tested. */
-export function setDownloadDialogPresenter(present: DownloadDialogPresenter): void {
-  defaultPresenter = present;
-}
+/** Puts a download dialog over the page on show. */
+export type DownloadDialogPresenter = (props: DownloadDialogProps, config: AppConfig) => OwnDialog;
 
 /**
  * The host side of the download dialog, the same for every screen that saves media: the
@@ -47,7 +43,7 @@ export class DownloadHost {
     private readonly screen: DownloadHostScreen,
     /** Whether a finished dialog takes the screen with it: a one-item result (profile picture: always). */
     private readonly closesWithDialog: () => boolean,
-    private readonly present?: DownloadDialogPresenter,
+    private readonly present: DownloadDialogPresenter = showDownloadDialog,
   ) {}
 
   /** The dialog on show, if one is open. */
@@ -70,9 +66,8 @@ export class DownloadHost {
     const stories = posts ? undefined : request.stories ? [...request.stories] : undefined;
     setTimeout(() => {
       if (this.screen.closed) return;
-      const present = this.present ?? defaultPresenter;
-      if (!present) throw new Error('No download dialog to show');
-      this.dialog = present({ posts, stories, historyType: request.historyType, onComplete: () => this.downloadCompleted() });
+      const props = { posts, stories, historyType: request.historyType, onComplete: () => this.downloadCompleted() };
+      this.dialog = this.present(props, this.screen.config);
     }, openDialogDelay);
   }
 

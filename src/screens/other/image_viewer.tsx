@@ -1,0 +1,91 @@
+import '@fontsource/material-icons/latin-400.css';
+import './viewer.css';
+import { IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { ActivitySpinner } from '../../shared/activity_spinner';
+import { useHeroTarget } from '../../shared/hero';
+import { navigator } from '../../shared/navigator';
+import { useScreenSize } from '../../shared/screen_size';
+import { useScreenState } from '../../shared/screen_state';
+import { viewerFields } from './viewer_routes';
+
+/** The viewers' black bar with the white back arrow; `onBack` runs before the page closes. */
+export function ViewerBar({ onBack }: { onBack?: () => void }) {
+  return (
+    <div className="viewer-bar">
+      <button
+        type="button"
+        className="viewer-back"
+        aria-label="Back"
+        onClick={() => {
+          onBack?.();
+          navigator().back();
+        }}
+      >
+        <span style={{ fontFamily: 'Material Icons', fontSize: 24, color: '#ffffff', lineHeight: 1 }}>{'\ue5c4'}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The black page both viewers stand on. */
+export function ViewerPage({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <IonPage className="viewer-page" data-testid={testId}>
+      {children}
+    </IonPage>
+  );
+}
+
+/** The picture's page lives as long as its page: it flies the picture back when it closes. */
+class _ImageViewerState {
+  constructor(private readonly flyBack: () => void) {}
+  open(): void {}
+  close(): void {
+    this.flyBack();
+  }
+}
+
+/** The full-screen picture: zoomed from 0.8 to 2.8 times the view, panned once enlarged. */
+export function ImageViewer({ imageUrl }: { imageUrl: string }) {
+  const { height } = useScreenSize();
+  const [loaded, setLoaded] = useState(false);
+  const hero = useHeroTarget('imageHero');
+  useScreenState(() => new _ImageViewerState(hero.flyBack));
+  return (
+    <ViewerPage testId="image-viewer">
+      <ViewerBar />
+      <div className="viewer-body">
+        <div className="viewer-box" style={{ height: Math.max(0, height - 150) }}>
+          <div ref={hero.ref} style={{ width: '100%', height: '100%' }}>
+            <TransformWrapper initialScale={1} minScale={0.8} maxScale={2.8} centerOnInit centerZoomedOut limitToBounds>
+              <TransformComponent wrapperStyle={{ width: '100%', height: '100%', background: '#000000' }} contentStyle={{ width: '100%', height: '100%' }}>
+                <img
+                  src={imageUrl}
+                  alt=""
+                  draggable={false}
+                  onLoad={() => setLoaded(true)}
+                  style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+                />
+              </TransformComponent>
+            </TransformWrapper>
+          </div>
+          {!loaded ? (
+            <div className="viewer-spinner">
+              <ActivitySpinner color={0xffffffff} size={20} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </ViewerPage>
+  );
+}
+
+/** The picture viewer's route: its field comes in the page's address. */
+export function ImageViewerRoute() {
+  const location = useLocation();
+  const [fields] = useState(() => viewerFields(location.search));
+  return <ImageViewer imageUrl={fields.imageUrl} />;
+}
