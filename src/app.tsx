@@ -15,6 +15,12 @@ const DownloadImage = lazy(() => import('./screens/service/download_image').then
 const CopyCaption = lazy(() => import('./screens/service/copy_caption').then((m) => ({ default: m.CopyCaption })));
 const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
 const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
+// The history and other-apps screens load right after the first frame, so that they open
+// without the network (Our Apps has its own message for that).
+const loadHistory = () => import('./screens/history/history');
+const loadApps = () => import('./screens/apps/apps');
+const History = lazy(() => loadHistory().then((m) => ({ default: m.History })));
+const Apps = lazy(() => loadApps().then((m) => ({ default: m.Apps })));
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -37,6 +43,10 @@ export function App() {
   useEffect(() => {
     document.title = config.appName;
   }, [config]);
+  useEffect(() => {
+    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps()]).catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <IonApp>
       <IonReactRouter>
@@ -46,6 +56,8 @@ export function App() {
         <IonRouterOutlet id="main">
           <Route path="/" element={<Home />} />
           <Route path="/terms" element={<Terms />} />
+          <Route path="/history" element={<Suspense fallback={null}><History /></Suspense>} />
+          <Route path="/apps" element={<Suspense fallback={null}><Apps /></Suspense>} />
           <Route path="/download-image" element={<Suspense fallback={null}><DownloadImage /></Suspense>} />
           <Route path="/copy-caption" element={<Suspense fallback={null}><CopyCaption /></Suspense>} />
           <Route path="/viewer/image" element={<Suspense fallback={null}><ImageViewer /></Suspense>} />

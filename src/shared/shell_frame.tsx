@@ -80,6 +80,8 @@ export interface ShellFrameProps {
   screen: ShellScreen;
   title: string;
   titleSize: number;
+  /** Shown at the end of the title bar (the history screen's "Clear"). */
+  action?: ReactNode;
   children?: ReactNode;
 }
 
@@ -97,7 +99,7 @@ export const shellBarHeight = 56;
  * The frame: the shell background, the transparent title bar
  * with the menu button, and the side drawer lent to the screen while it is on show.
  */
-export const ShellFrame = observer(function ShellFrame({ screen, title, titleSize, children }: ShellFrameProps) {
+export const ShellFrame = observer(function ShellFrame({ screen, title, titleSize, action, children }: ShellFrameProps) {
   useEffect(() => {
     drawer.enter(screen);
     return () => drawer.leave(screen);
@@ -181,6 +183,7 @@ export const ShellFrame = observer(function ShellFrame({ screen, title, titleSiz
           <GlyphIcon glyph={menuGlyph} size={22} color="#ffffff" />
           <IonRippleEffect type="unbounded" />
         </button>
+        {action ? <div style={{ position: 'absolute', right: 4, height: '100%', display: 'flex', alignItems: 'center' }}>{action}</div> : null}
       </header>
     </IonPage>
   );

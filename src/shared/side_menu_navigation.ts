@@ -16,8 +16,8 @@ export const sideMenuRouteKeys = ['home', 'history', 'rate', 'apps', 'terms'] as
  */
 export const shellPaths: Record<ShellRoute, string | null> = {
   home: '/',
-  history: null,
-  apps: null,
+  history: '/history',
+  apps: '/apps',
   terms: '/terms',
 };
 

@@ -131,3 +131,31 @@ export async function sampleRequests(page: Page): Promise<{ method: string; path
   const reply = await page.request.get(`${process.env.E2E_SAMPLE_URL}/__log`);
   return reply.json();
 }
+
+// The history table, through the app's own database in the page (`window.vanteloHistory`,
+// which builds that are not published install; see src/database/history_seam.ts).
+type HistoryRowSeed = Partial<Record<'username' | 'caption' | 'mainImage' | 'videoFile' | 'imageFile' | 'dateTime' | 'type', string | null>>;
+interface HistoryHandle {
+  insert(rows: HistoryRowSeed[]): Promise<(number | null)[]>;
+  list(): Promise<HistoryRowSeed[] | null>;
+}
+
+/** Writes rows into the history table, oldest first, as the download dialog would. */
+export async function seedHistory(page: Page, rows: HistoryRowSeed[]): Promise<void> {
+  await page.waitForFunction(() => 'vanteloHistory' in window);
+  for (const row of rows) {
+    const [id] = await page.evaluate((item) => (window as unknown as { vanteloHistory: HistoryHandle }).vanteloHistory.insert([item]), row);
+    expect(id).not.toBeNull();
+  }
+}
+
+/** The history table's newest rows, as the app reads them. */
+export async function readHistory(page: Page): Promise<HistoryRowSeed[] | null> {
+  await page.waitForFunction(() => 'vanteloHistory' in window);
+  return page.evaluate(() => (window as unknown as { vanteloHistory: HistoryHandle }).vanteloHistory.list());
+}
+
+/** The rows of the history screen on show. */
+export function historyRows(page: Page): Locator {
+  return pageOnShow(page).locator('.history-row');
+}

@@ -5,7 +5,7 @@ import { readSettings } from '../../settings';
 import { apiOrigin, otherAppsFailure, otherAppsReply } from '../../../tests/helpers/api_fixtures';
 import { fakePlatform, fakes, type FakeReply } from '../../../tests/helpers/platform_fakes';
 import { setPlatform } from '../../platform';
-import { _AppsState, availableSoonMessage, dataNotFoundMessage, iconAddressOf, noConnectionMessage } from './apps_state';
+import { _AppsState, availableSoonMessage, dataNotFoundMessage, iconAddressOf, noConnectionMessage } from './apps';
 
 const url = `${apiOrigin}/api/otherapps`;
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -3,7 +3,7 @@ import { AppConfig } from '../../app_config';
 import { DBManager } from '../../database/db_manager';
 import { HistoryModel } from '../../models/history_model';
 import { readSettings } from '../../settings';
-import { _HistoryState, clearQuestion, emptyUsernameMessage, nothingToShowMessage } from './history_state';
+import { _HistoryState, clearQuestion, emptyUsernameMessage, nothingToShowMessage } from './history';
 
 /** Lets the database's answers arrive (it answers through promises only, once warmed up). */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
