@@ -16,7 +16,11 @@ const databases = new Map<number, Database>();
 
 function thePool(): Promise<SAHPoolUtil> {
   if (!pool) {
-    const attempt = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({}));
+    // A failed start (another tab of the app holds the files) keeps the files, and the next
+    // open really tries again instead of answering the first failure.
+    // (The engine reads "forceReinitIfPreviouslyFailed"; its typings leave it out.)
+    const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+    const attempt = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs(options));
     attempt.catch(() => {
       if (pool === attempt) pool = undefined;
     });

@@ -86,6 +86,18 @@ test.describe('history', () => {
   });
 });
 
+test('a second tab of the app reaches the history once the first has closed, and nothing is lost', async ({ context }) => {
+  const first = await context.newPage();
+  await openApp(first);
+  await seedHistory(first, rows.slice(0, 1));
+  const second = await context.newPage();
+  await openApp(second);
+  // The first tab holds the database files: the second gets no list while it is open.
+  expect(await readHistory(second)).toBeNull();
+  await first.close();
+  await expect.poll(() => readHistory(second)).toEqual([expect.objectContaining({ username: 'anna' })]);
+});
+
 test.describe('our apps', () => {
   // The sample server's scenarios are shared: these tests take turns.
   test.describe.configure({ mode: 'serial' });
