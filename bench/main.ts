@@ -22,6 +22,7 @@ async function run() {
   const params = new URLSearchParams(location.search);
   const only = (params.get('only') ?? '').split(',').filter(Boolean);
   const sampleOrigin = params.get('sample') ?? '';
+  const secureSampleOrigin = params.get('secure') ?? '';
   const names = only.length ? only : [...byName.keys()].sort();
   const reports: Report[] = [];
   const out = document.getElementById('report')!;
@@ -32,7 +33,7 @@ async function run() {
       report = { name, lines: [`no benchmark named "${name}" (known: ${[...byName.keys()].sort().join(', ')})`], ok: false };
     } else {
       try {
-        const result = await (await load()).default({ sampleOrigin });
+        const result = await (await load()).default({ sampleOrigin, secureSampleOrigin });
         report = { name, ...result };
       } catch (error) {
         report = { name, lines: [`failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`], ok: false };

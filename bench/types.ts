@@ -3,6 +3,8 @@
 export interface BenchContext {
   /** The sample server's origin, for benchmarks that fetch from it. */
   sampleOrigin: string;
+  /** The same server over HTTPS with HTTP/2 (a throw-away certificate), or "" where it could not start. */
+  secureSampleOrigin: string;
 }
 
 export interface BenchResult {

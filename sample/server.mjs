@@ -2,6 +2,7 @@
 // fixtures on loopback. `npm run sample` starts it; `npm start` and the end-to-end tests
 // start it themselves.
 import http from 'node:http';
+import http2 from 'node:http2';
 import { fileURLToPath } from 'node:url';
 import { routes } from './routes/index.mjs';
 import { send } from './reply.mjs';
@@ -20,15 +21,17 @@ const corsHeaders = {
 /**
  * Starts the server. `options.quiet` turns off the request log on stdout; every answered
  * request is also kept in `server.requests` (and served at /__log) for the tests.
+ * `options.tls` ({ key, cert }) also serves the same routes over HTTPS with HTTP/2 on a
+ * port of its own (`secureOrigin`), as a media CDN does: the benchmarks use it.
  */
 export async function startSampleServer(options = {}) {
-  const { port = defaultPort, host = '127.0.0.1', apiKey = sampleApiKey, quiet = false } = options;
+  const { port = defaultPort, host = '127.0.0.1', apiKey = sampleApiKey, quiet = false, tls } = options;
   const requests = [];
   // Per-path overrides of what a route answers, set by the tests through /__scenario.
   const scenarios = new Map();
   const context = { apiKey, scenarios };
 
-  const server = http.createServer(async (req, res) => {
+  const handler = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     const entry = { method: req.method, path: url.pathname, query: url.search, headers: req.headers, at: Date.now() };
     res.on('finish', () => {
@@ -73,20 +76,42 @@ export async function startSampleServer(options = {}) {
       if (!res.headersSent) send(res, 500, 'text/plain', String(error));
       else res.destroy();
     }
-  });
+  };
+  const server = http.createServer(handler);
+  const listen = (target, wanted) =>
+    new Promise((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(wanted, host, resolve);
+    });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
+  await listen(server, port);
   const address = server.address();
   const origin = `http://${host}:${address.port}`;
+
+  let secure = null;
+  const sessions = new Set();
+  if (tls) {
+    secure = http2.createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handler);
+    secure.on('session', (session) => {
+      sessions.add(session);
+      session.on('close', () => sessions.delete(session));
+    });
+    await listen(secure, 0);
+  }
   return {
     origin,
     port: address.port,
+    secureOrigin: secure ? `https://${host}:${secure.address().port}` : null,
     requests,
     scenarios,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    close: async () => {
+      const closing = [new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); })];
+      if (secure) {
+        for (const session of sessions) session.destroy();
+        closing.push(new Promise((resolve) => secure.close(() => resolve())));
+      }
+      await Promise.all(closing);
+    },
   };
 }
 

@@ -6,10 +6,12 @@ import { ensureChromium } from './chromium.mjs';
 import { buildFor, sampleEnv } from './build_for.mjs';
 import { serveStatic } from './static_server.mjs';
 import { startSampleServer } from '../sample/server.mjs';
+import { loopbackCertificate } from './loopback_cert.mjs';
 
 const names = process.argv.slice(2);
 const executablePath = ensureChromium();
-const sample = await startSampleServer({ port: 0, quiet: true });
+// Also over HTTPS with HTTP/2, as media CDNs serve: the download benchmark fetches from there.
+const sample = await startSampleServer({ port: 0, quiet: true, tls: loopbackCertificate() ?? undefined });
 const outDir = 'dist-bench';
 console.log('Building the benchmarks ...');
 await buildFor(outDir, sampleEnv(sample.origin, { VITE_IS_PUBLISHED: 'true' }), { rolldownOptions: { input: 'bench/index.html' } });
@@ -17,13 +19,23 @@ const app = await serveStatic(outDir);
 
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // Heap figures to the byte, and a collection before the idle one is read.
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ],
 });
 let failed = false;
 try {
-  const page = await browser.newPage();
+  const page = await browser.newPage({ ignoreHTTPSErrors: true });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  const query = new URLSearchParams({ only: names.join(','), sample: sample.origin });
+  const query = new URLSearchParams({ only: names.join(','), sample: sample.origin, secure: sample.secureOrigin ?? '' });
   await page.goto(`${app.origin}/bench/index.html?${query}`);
   await page.waitForFunction(() => window.__benchDone === true, undefined, { timeout: 15 * 60_000, polling: 250 });
   const reports = await page.evaluate(() => window.__benchReport ?? []);

@@ -68,6 +68,48 @@ async function pump(
   }
 }
 
+// The size of the one buffer a file transfer reads into.
+const fileBufferSize = 1 << 20;
+
+/** A byte-stream reader over `body`, when the browser offers one for it. */
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Like `pump`, but every chunk is read into the same buffer, which is handed back once the
+ * chunk has been handled: a long video leaves no trail of chunks for the collector, so the
+ * page's heap stays flat while it streams to disk. Falls back to `pump` where the body is
+ * not a byte stream.
+ */
+async function pumpThroughOneBuffer(
+  body: ReadableStream<Uint8Array>,
+  total: number,
+  onProgress: ProgressListener,
+  onChunk: (chunk: Uint8Array) => Promise<void> | void,
+): Promise<void> {
+  const reader = byobReader(body);
+  if (!reader) return pump(body, total, onProgress, onChunk);
+  let buffer = new ArrayBuffer(fileBufferSize);
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read(new Uint8Array(buffer, 0, buffer.byteLength));
+      if (done || !value) return;
+      await onChunk(value);
+      received += value.byteLength;
+      onProgress(received, total);
+      buffer = value.buffer as ArrayBuffer;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
 export const fetchDownloader: Downloader = {
   async toFile(url, path, onProgress, cancel) {
     const { body, total } = await open(url, cancel);
@@ -79,7 +121,7 @@ export const fetchDownloader: Downloader = {
       throw error;
     }
     try {
-      await pump(body, total, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
+      await pumpThroughOneBuffer(body, total, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
       cancel.signal.throwIfAborted();
       await writable.close();
     } catch (error) {
