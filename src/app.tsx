@@ -10,9 +10,12 @@ import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { ShellDrawer } from './shared/shell_frame';
 
-// The service screens stay off the start path: each loads when its route is first shown.
-const DownloadImage = lazy(() => import('./screens/service/download_image').then((m) => ({ default: m.DownloadImage })));
-const CopyCaption = lazy(() => import('./screens/service/copy_caption').then((m) => ({ default: m.CopyCaption })));
+// The service screens stay off the start path; the post screens load right after the first
+// frame, so that a card tapped without the network still opens its screen.
+const loadDownloadImage = () => import('./screens/service/download_image');
+const loadCopyCaption = () => import('./screens/service/copy_caption');
+const DownloadImage = lazy(() => loadDownloadImage().then((m) => ({ default: m.DownloadImage })));
+const CopyCaption = lazy(() => loadCopyCaption().then((m) => ({ default: m.CopyCaption })));
 const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
 const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
 // The history and other-apps screens load right after the first frame, so that they open
@@ -44,7 +47,7 @@ export function App() {
     document.title = config.appName;
   }, [config]);
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps()]).catch(() => undefined), 0);
+    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), loadDownloadImage(), loadCopyCaption()]).catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, []);
   return (

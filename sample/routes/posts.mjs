@@ -1,6 +1,7 @@
 // The photo site's public post pages: /p/<code>/ and /tv/<code>/ answer the page
 // sample/fixtures/posts/<code>.html, and /cdn/posts/<name> the pictures and videos those
-// pages name. An unknown code answers 404, as the site does for a post that is gone.
+// pages name (videos by a redirect to the sample clip of /media/). An unknown code answers
+// 404, as the site does for a post that is gone.
 //
 // Scenarios (/__scenario?path=/p/<code>/&name=...): "status_404", "status_500", "empty"
 // (200 with no body), "slow" (the page after 1.5 s).
@@ -38,8 +39,6 @@ function pictureFor(name) {
   return pictures[hash % pictures.length];
 }
 
-// A stand-in for a video file: only its bytes travel (downloads, the gallery), nothing plays it.
-const videoBytes = Buffer.alloc(320 * 1024, 0x5a);
 
 export const postRoutes = [
   {
@@ -66,7 +65,8 @@ export const postRoutes = [
     match: (pathname) => /^\/cdn\/posts\/([^/]+\.(jpg|mp4))$/.exec(pathname),
     async handle({ res, match }) {
       if (match[2] === 'mp4') {
-        send(res, 200, 'video/mp4', videoBytes);
+        // Every post video is the sample clip, served where byte ranges let a player seek.
+        res.writeHead(302, { location: '/media/clip.webm', 'content-length': '0' }).end();
         return;
       }
       send(res, 200, 'image/png', await fs.readFile(path.join(fixtures, 'media', pictureFor(decodeURIComponent(match[1])))), {

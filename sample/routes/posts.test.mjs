@@ -38,3 +38,18 @@ describe('the post pages of the sample server', () => {
     expect((await get('/p/picture/')).status).toBe(200);
   });
 });
+
+describe('the post media of the sample server', () => {
+  let server;
+  beforeAll(async () => {
+    server = await startSampleServer({ port: 0, quiet: true });
+  });
+  afterAll(() => server.close());
+
+  it('answers a post video with the playable sample clip', async () => {
+    const reply = await fetch(`${server.origin}/cdn/posts/carousel_2.mp4`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('video/webm');
+    expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+});

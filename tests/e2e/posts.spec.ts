@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, snackBar } from './helpers';
+import { chooseFromSideMenu, historyRows, homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, readHistory, sampleRequests, snackBar } from './helpers';
 
 const sample = process.env.E2E_SAMPLE_URL!;
 const postLink = (code: string) => `${sample}/p/${code}/`;
@@ -66,5 +66,55 @@ test.describe('Copy Caption & Hashtags', () => {
     await expect(snackBar(page)).toHaveText('The post caption not found');
     await page.waitForTimeout(1500);
     await expect(pageOnShow(page).locator('.service-title')).toHaveText('Copy Caption & Hashtags');
+  });
+});
+
+test.describe('saving a post', () => {
+  test('"All" saves every item through the dialog, and History lists them', async ({ page }) => {
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pasteAndSearch(page, postLink('carousel'));
+    await expect(screen.locator('.post-card')).toHaveCount(3);
+    await screen.locator('.post-result-button').click();
+    await expect(page.getByText('Do you want to download all the files or only the current one?')).toBeVisible();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    const dialog = page.getByTestId('download-dialog');
+    await expect(dialog.getByTestId('download-row')).toHaveCount(3);
+    await expect(dialog.locator('.download-title')).toHaveText('Download completed');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    // Three items: the screen stays with its result.
+    await expect(pageOnShow(page).locator('.post-card')).toHaveCount(3);
+    await expect.poll(() => saved.length).toBe(3);
+
+    await pageOnShow(page).getByRole('button', { name: 'Back' }).click();
+    await expect(homeScreen(page)).toBeVisible();
+    await chooseFromSideMenu(page, 'History');
+    await expect(pageOnShow(page).getByRole('heading', { name: 'History' })).toBeVisible();
+    await expect(historyRows(page)).toHaveCount(3);
+    await expect(historyRows(page).locator('.history-username')).toHaveText(['sample.traveller', 'sample.traveller', 'sample.traveller']);
+    const rows = await readHistory(page);
+    expect(rows!.map((row) => [row.type, row.mainImage]).sort()).toEqual(
+      [
+        ['image', `${sample}/cdn/posts/carousel_1_display.jpg`],
+        ['image', `${sample}/cdn/posts/carousel_3_display.jpg`],
+        ['video', `${sample}/cdn/posts/carousel_2_display.jpg`],
+      ].sort(),
+    );
+  });
+
+  test('a single picture saves at once and the screen closes with the dialog', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pasteAndSearch(page, postLink('picture'));
+    await expect(screen.locator('.post-card')).toHaveCount(1);
+    await screen.locator('.post-result-button').click();
+    const dialog = page.getByTestId('download-dialog');
+    await expect(dialog.locator('.download-title')).toHaveText('Download completed');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
   });
 });

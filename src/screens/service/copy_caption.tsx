@@ -7,7 +7,8 @@ import { platform } from '../../platform';
 import { Message } from '../../shared/message';
 import { PostTutorial } from '../../shared/post_tutorial';
 import { PostScreenState } from './post_screen';
-import { OwnerAvatar, PostCounts, PostPicture, PostResultView, PlayMark, VideoBadge, heroTag } from './post_result';
+import { heroTagOf } from '../../shared/hero';
+import { OwnerAvatar, PostCounts, PostPicture, PostResultView, PlayMark, VideoBadge } from './post_result';
 import { ServicePage, useServiceState } from './service_page';
 
 export const captionNotFoundMessage = 'The post caption not found';
@@ -41,15 +42,12 @@ export class _CopyCaptionState extends PostScreenState {
       <PostResultView
         state={this}
         carouselExtraHeight={50}
-        card={(post) => <CaptionCard post={post} state={this} />}
+        card={(post, index) => <CaptionCard post={post} index={index} state={this} />}
         buttonText="Copy Caption & Hashtags"
         onButton={() => void this.copyClipBoard()}
       />
     );
   }
-
-  /** Opens the viewer of an item over the screen. */
-  openViewer(_post: PostModel): void {}
 
   /** Puts the whole caption on the clipboard, confirms, and closes the screen a second later. */
   async copyClipBoard(): Promise<void> {
@@ -71,9 +69,9 @@ export class _CopyCaptionState extends PostScreenState {
   }
 }
 
-const CaptionCard = observer(function CaptionCard({ post, state }: { post: PostModel; state: _CopyCaptionState }) {
+const CaptionCard = observer(function CaptionCard({ post, index, state }: { post: PostModel; index: number; state: _CopyCaptionState }) {
   return (
-    <div className="post-card" data-hero={heroTag(post)} onClick={() => state.openViewer(post)}>
+    <div className="post-card" data-hero={heroTagOf(post.isVideo, index === state.currentIndex)} onClick={() => state.openViewer(post)}>
       <div className="post-card-column">
         <div className="post-picture-box" style={{ flex: 1 }}>
           <PostPicture post={post} spinnerColor={state.config.secondaryColor} />

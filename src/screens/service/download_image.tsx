@@ -3,8 +3,11 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../../app_config';
 import type { PostModel } from '../../models/post_model';
 import { PostTutorial } from '../../shared/post_tutorial';
+import { showDownloadQuestionDialog } from '../other/download_question_dialog';
+import { DownloadHost } from '../other/download_host';
 import { PostScreenState } from './post_screen';
-import { OwnerAvatar, PostCounts, PostPicture, PostResultView, PlayMark, VideoBadge, heroTag } from './post_result';
+import { heroTagOf } from '../../shared/hero';
+import { OwnerAvatar, PostCounts, PostPicture, PostResultView, PlayMark, VideoBadge } from './post_result';
 import { ServicePage, useServiceState } from './service_page';
 import { permissionMessageFor } from './service_screen';
 
@@ -12,6 +15,7 @@ import { permissionMessageFor } from './service_screen';
 export class _DownloadImageState extends PostScreenState {
   protected readonly screen = 'download';
   protected override readonly permissionMessage = permissionMessageFor('post');
+  private readonly host = new DownloadHost(this, () => this.posts.length === 1);
 
   constructor(config: AppConfig) {
     super(config);
@@ -23,7 +27,7 @@ export class _DownloadImageState extends PostScreenState {
       <PostResultView
         state={this}
         carouselExtraHeight={10}
-        card={(post) => <DownloadCard post={post} state={this} />}
+        card={(post, index) => <DownloadCard post={post} index={index} state={this} />}
         buttonText="Download"
         onButton={() => void this.askPermission()}
       />
@@ -34,16 +38,33 @@ export class _DownloadImageState extends PostScreenState {
     this.download();
   }
 
-  /** Opens the viewer of an item over the screen. */
-  openViewer(_post: PostModel): void {}
-
   /** Chooses what to save: with several items, the item on show or all of them. */
-  download(): void {}
+  download(): void {
+    if (this.closed || this.posts.length === 0) return;
+    if (this.posts.length >= 2) {
+      showDownloadQuestionDialog({
+        onCurrent: () => this.openDownloadDialog([this.posts[this.currentIndex]]),
+        onAll: () => this.openDownloadDialog(this.posts),
+      });
+      return;
+    }
+    this.openDownloadDialog([this.posts[this.currentIndex]]);
+  }
+
+  /** Opens the download dialog for exactly `items`, 600 ms from now, each starting from no progress. */
+  openDownloadDialog(items: PostModel[]): void {
+    this.host.openDownloadDialog({ posts: items });
+  }
+
+  /** The dialog has ended: a one-item result closes the screen with it. */
+  downloadCompleted(): void {
+    this.host.downloadCompleted();
+  }
 }
 
-function DownloadCard({ post, state }: { post: PostModel; state: _DownloadImageState }) {
+const DownloadCard = observer(function DownloadCard({ post, index, state }: { post: PostModel; index: number; state: _DownloadImageState }) {
   return (
-    <div className="post-card" data-hero={heroTag(post)} onClick={() => state.openViewer(post)}>
+    <div className="post-card" data-hero={heroTagOf(post.isVideo, index === state.currentIndex)} onClick={() => state.openViewer(post)}>
       <div className="post-picture-box" style={{ position: 'absolute', inset: 0 }}>
         <PostPicture post={post} spinnerColor={state.config.secondaryColor} />
       </div>
@@ -60,7 +81,7 @@ function DownloadCard({ post, state }: { post: PostModel; state: _DownloadImageS
       {post.isVideo ? <PlayMark /> : null}
     </div>
   );
-}
+});
 
 /** Download Images & Videos: a post link in, the post's pictures and videos saved to the gallery. */
 export const DownloadImage = observer(function DownloadImage() {

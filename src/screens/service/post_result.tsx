@@ -19,9 +19,6 @@ export const playGlyph: Glyph = { style: 'solid', code: 0xf04b };
 export const heartGlyph: Glyph = { style: 'regular', code: 0xf004 };
 export const commentGlyph: Glyph = { style: 'regular', code: 0xf075 };
 
-/** The shared-element tag of a result card: the tag of the viewer it opens. */
-export const heroTag = (post: PostModel) => (post.isVideo ? 'videoHero' : 'imageHero');
-
 export interface PostResultViewProps {
   state: PostScreenState;
   /** What the carousel adds to the screen width for its height. */

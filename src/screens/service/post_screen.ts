@@ -3,6 +3,7 @@ import type { AppConfig } from '../../app_config';
 import { PostModel } from '../../models/post_model';
 import { platform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
+import { openImageViewer, openVideoViewer } from '../other/viewer_routes';
 import { checkPostLink, postMessages, readPostPage, type PostScreen } from './post_page';
 import { ServiceScreenState } from './service_screen';
 
@@ -34,6 +35,16 @@ export abstract class PostScreenState extends ServiceScreenState {
 
   private markIgtv(): void {
     this.isIgtv = true;
+  }
+
+  /** Opens the item's full-screen viewer over the screen: the video page for a video, else the picture page. */
+  openViewer(post: PostModel): void {
+    if (this.closed) return;
+    if (post.isVideo) {
+      openVideoViewer({ imageUrl: post.displayUrl ?? '', videoUrl: post.videoUrl ?? '', width: post.width ?? 0, height: post.height ?? 0, isIgtv: this.isIgtv });
+    } else {
+      openImageViewer(post.displayUrl ?? '');
+    }
   }
 
   /** The post lookup: the link checks, the request, the page reading. */

@@ -33,7 +33,8 @@ describe('the download screen result', () => {
   it('shows one card per item, the counts in the short form, the video marks and the dots', async () => {
     mount(<DownloadImage />, 'carousel');
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(cards().map((card) => card.dataset.hero)).toEqual(['imageHero', 'videoHero', 'imageHero']);
+    // Only the card on show carries its viewer's tag.
+    expect(cards().map((card) => card.dataset.hero)).toEqual(['imageHero', undefined, undefined]);
     expect(cards().map((card) => within(card).queryByTestId('play-mark') !== null)).toEqual([false, true, false]);
     expect(within(cards()[0]).getByTestId('likes').textContent).toBe('15K');
     expect(within(cards()[0]).getByTestId('comments').textContent).toBe('1.2K');
