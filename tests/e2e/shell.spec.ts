@@ -236,6 +236,30 @@ test.describe('between the shell screens', () => {
     expect(await cards.evaluate((el) => el.scrollTop)).toBe(offset);
   });
 
+  test('the other shell screens replace one another; back then returns home', async ({ page }) => {
+    await openApp(page);
+    await chooseFromSideMenu(page, 'Terms of service');
+    await expect(page).toHaveURL(/\/terms$/);
+    await chooseFromSideMenu(page, 'History');
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(pageOnShow(page).locator('.shell-title')).toHaveText('History');
+    await openSideMenu(page);
+    expect((await sideMenuRows(page)).map((row) => row.color)).toEqual([lavender, white, lavender, lavender, lavender]);
+    await page.locator('ion-menu .menu-tile', { hasText: 'Our apps' }).click();
+    await expect(page).toHaveURL(/\/apps$/);
+    await expect(pageOnShow(page).locator('.shell-title')).toHaveText('Our Apps');
+    await openSideMenu(page);
+    expect((await sideMenuRows(page)).map((row) => row.color)).toEqual([lavender, lavender, lavender, white, lavender]);
+    await page.mouse.click(360, 400);
+    await sideMenuClosed(page);
+    // Each replaced the one before: back goes home, not to history or terms.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
+    await openSideMenu(page);
+    expect((await sideMenuRows(page)).map((row) => row.color)).toEqual([white, lavender, lavender, lavender, lavender]);
+  });
+
   test('the browser back action returns from terms to home', async ({ page }) => {
     await openApp(page);
     await chooseFromSideMenu(page, 'Terms of service');
