@@ -159,3 +159,14 @@ export async function readHistory(page: Page): Promise<HistoryRowSeed[] | null> 
 export function historyRows(page: Page): Locator {
   return pageOnShow(page).locator('.history-row');
 }
+
+/** Drags the carousel on show one page to the left ('next') or to the right ('previous'). */
+export async function swipeCarousel(page: Page, to: 'next' | 'previous'): Promise<void> {
+  const box = (await pageOnShow(page).locator('.post-carousel').boundingBox())!;
+  const [from, until] = to === 'next' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+  await page.mouse.move(from, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(until, box.y + 100, { steps: 10 });
+  await page.mouse.up();
+  await settle(page);
+}

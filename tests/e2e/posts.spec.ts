@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseFromSideMenu, historyRows, homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, readHistory, sampleRequests, snackBar } from './helpers';
+import { chooseFromSideMenu, historyRows, homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, readHistory, sampleRequests, settle, snackBar, swipeCarousel } from './helpers';
 
 const sample = process.env.E2E_SAMPLE_URL!;
 const postLink = (code: string) => `${sample}/p/${code}/`;
@@ -103,6 +103,26 @@ test.describe('saving a post', () => {
         ['video', `${sample}/cdn/posts/carousel_2_display.jpg`],
       ].sort(),
     );
+  });
+
+  test('the carousel wraps around, and "Only one" saves the item on show', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pasteAndSearch(page, postLink('carousel'));
+    await expect(screen.locator('.post-card')).toHaveCount(3);
+    await settle(page);
+    await swipeCarousel(page, 'previous');
+    await expect(screen.locator('.page-dot').nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(screen.locator('.swiper-slide-active img.post-picture')).toHaveAttribute('src', `${sample}/cdn/posts/carousel_3_display.jpg`);
+    await screen.locator('.post-result-button').click();
+    await page.getByRole('button', { name: 'Only one' }).click();
+    const dialog = page.getByTestId('download-dialog');
+    await expect(dialog.getByTestId('download-row')).toHaveCount(1);
+    await expect(dialog.locator('.download-title')).toHaveText('Download completed');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(pageOnShow(page).locator('.post-card')).toHaveCount(3);
+    expect((await readHistory(page))!.map((row) => row.mainImage)).toEqual([`${sample}/cdn/posts/carousel_3_display.jpg`]);
   });
 
   test('a single picture saves at once and the screen closes with the dialog', async ({ page }) => {
