@@ -286,11 +286,11 @@ function drawBackground() {
   return c;
 }
 
-/** The side panel's cover: deep magenta with soft light and rings. */
+/** The side panel's cover: deep purple (the rows' lavender and dark dividers read on it), with a magenta glow. */
 function drawMenu() {
   const w = 608;
   const h = 1280;
-  const c = new Canvas(w, h, linear(0, 0, w * 0.3, h, [[0, '#E2238A'], [0.35, magenta], [1, '#5E0A60']]));
+  const c = new Canvas(w, h, linear(0, 0, w * 0.3, h, [[0, '#5A0F6E'], [0.4, '#33094F'], [1, '#1B0535']]));
   c.fill(circle(w / 2, 280, 360), radial(w / 2, 280, 360, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]));
   c.fill(ring(w - 40, 80, 170, 10), solid('#FFFFFF', 0.07));
   c.fill(ring(w - 40, 80, 120, 6), solid('#FFFFFF', 0.06));
@@ -300,18 +300,15 @@ function drawMenu() {
   return c;
 }
 
-/** The app icon: a camera with a download arrow on a rounded pink square. */
+/** The app icon: a "V" that doubles as a download mark over a tray, on a rounded pink square. */
 function drawIcon() {
   const s = 240;
   const c = new Canvas(s, s);
   c.fill(rect(0, 0, s, s, 54), linear(0, 0, s, s, [[0, '#FF5E8E'], [0.5, rose], [1, '#A0008E']]));
   c.fill(rect(0, 0, s, s * 0.5, 54), linear(0, 0, 0, s * 0.5, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]));
   const white = solid('#FFFFFF');
-  c.fill(outline(44, 62, 152, 124, 34, 13), white);
-  c.fill(circle(162, 92, 9), white);
-  c.fill(ring(120, 124, 40, 12), white);
-  c.fill(line(120, 106, 120, 136, 11), white);
-  c.fill(polygon([[102, 128], [138, 128], [120, 148]]), white);
+  c.fill(polygon([[52, 46], [88, 46], [120, 132], [152, 46], [188, 46], [136, 168], [104, 168]]), white);
+  c.fill(rect(62, 184, 116, 16, 8), white);
   return c;
 }
 
