@@ -1,6 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
-import { opfsFile } from './temp_files';
+import { handedOverName, opfsFile, opfsSegments, removeOpfsFile } from './temp_files';
 
 /** The photo gallery. Each save answers a text that stands for the saved file. */
 export interface Gallery {
@@ -44,9 +44,9 @@ export function mediaFileName(sourceUrl: string, extension: string, now = new Da
 }
 
 // The object address must outlive the start of the download, which the browser does not report.
-const releaseAfterMs = 60_000;
+export const releaseAfterMs = 60_000;
 
-function handOver(file: Blob, name: string): void {
+function handOver(file: Blob, name: string, onReleased?: () => void): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
@@ -58,7 +58,10 @@ function handOver(file: Blob, name: string): void {
     link.click();
   } finally {
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), releaseAfterMs);
+    setTimeout(() => {
+      URL.revokeObjectURL(url);
+      onReleased?.();
+    }, releaseAfterMs);
   }
 }
 
@@ -71,10 +74,21 @@ export const browserGallery: Gallery = {
     return name;
   },
   async saveVideo(path, sourceUrl) {
-    // A disk-backed File: the video is never read into memory here.
-    const file = await (await opfsFile(path, false)).getFile();
+    const handle = await opfsFile(path, false);
     const name = mediaFileName(sourceUrl, 'mp4');
-    handOver(file, name);
+    // The browser reads the file after this answers, and a file removed or rewritten before
+    // then cancels its download. So the browser gets the file under a name of its own, and
+    // the temporary path is free at once for the caller to remove and for the next transfer.
+    const movable = handle as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+    let release: (() => void) | undefined;
+    if (typeof movable.move === 'function') {
+      const { dirs } = opfsSegments(path);
+      const own = handedOverName(Date.now());
+      await movable.move(own);
+      release = () => void removeOpfsFile([...dirs, own].join('/')).catch(() => undefined);
+    }
+    // A disk-backed File: the video is never read into memory here.
+    handOver(await handle.getFile(), name, release);
     return name;
   },
 };

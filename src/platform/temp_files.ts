@@ -39,9 +39,45 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
+// Videos handed to the browser as downloads wait under these names until it has read them.
+const handedOverPattern = /^handed-(\d+)-\d+\.mp4$/;
+// The gallery removes each one itself once the browser has had its time; a page closed
+// before then leaves it behind, and the next lookup of the directory clears it.
+const leftBehindAfter = 10 * 60_000;
+
+export function handedOverName(now: number): string {
+  return `handed-${now}-${Math.floor(Math.random() * 1e9)}.mp4`;
+}
+
+/** Whether a file of the temporary directory is a handed-over video left behind. */
+export function isStaleHandedOver(name: string, now: number): boolean {
+  const match = handedOverPattern.exec(name);
+  return match !== null && now - Number(match[1]) > leftBehindAfter;
+}
+
+/** Removes the file at `path` (relative to the private file system's root); a missing file is no failure. */
+export async function removeOpfsFile(path: string): Promise<void> {
+  const { dirs, name } = opfsSegments(`${opfsPrefix}${path}`);
+  try {
+    await (await opfsDirectory(dirs, false)).removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+/** Removes the handed-over videos that a closed page left behind. */
+async function sweepHandedOver(directory: FileSystemDirectoryHandle): Promise<void> {
+  const now = Date.now();
+  const entries = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
+  for await (const name of entries) {
+    if (isStaleHandedOver(name, now)) await directory.removeEntry(name).catch(() => undefined);
+  }
+}
+
 export const browserTempFiles: TempFiles = {
   async temporaryDirectory() {
-    await opfsDirectory(opfsSegments(`${browserTempDir}/x`).dirs, true);
+    const directory = await opfsDirectory(opfsSegments(`${browserTempDir}/x`).dirs, true);
+    await sweepHandedOver(directory).catch(() => undefined);
     return browserTempDir;
   },
   async remove(path) {

@@ -170,3 +170,23 @@ export async function swipeCarousel(page: Page, to: 'next' | 'previous'): Promis
   await page.mouse.up();
   await settle(page);
 }
+
+/** The download dialog's card. */
+export function downloadDialog(page: Page): Locator {
+  return page.getByTestId('download-dialog');
+}
+
+/**
+ * Taps the result's "Download"; with several items, answers the question with `answer`.
+ * Answers the dialog once it is on show.
+ */
+export async function downloadFromResult(page: Page, answer?: 'All' | 'Only one'): Promise<Locator> {
+  await pageOnShow(page).locator('.post-result-button').click();
+  if (answer) {
+    await expect(dialogCard(page)).toBeVisible();
+    await dialogCard(page).getByRole('button', { name: answer, exact: true }).click();
+  }
+  const dialog = downloadDialog(page);
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
