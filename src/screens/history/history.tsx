@@ -1,4 +1,3 @@
-import '@fontsource/material-icons/latin-400.css';
 import '../shell_lists.css';
 import './history.css';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
@@ -7,7 +6,6 @@ import type { CSSProperties } from 'react';
 import { useAppConfig, type AppConfig } from '../../app_config';
 import { DBManager } from '../../database/db_manager';
 import type { HistoryModel } from '../../models/history_model';
-import { argb } from '../../shared/colors';
 import { FadingEdgeScrollView } from '../../shared/fading_edge_scrollview';
 import { GlyphIcon, type Glyph } from '../../shared/glyph';
 import { elevation2 } from '../../shared/material';
@@ -18,6 +16,7 @@ import { ScrollView } from '../../shared/scroll_view';
 import { DrawerKey, ShellFrame } from '../../shared/shell_frame';
 import { sideMenuGoToPage, type ShellScreen } from '../../shared/side_menu_navigation';
 import { TextController } from '../../shared/text_controller';
+import { TextField } from '../../shared/text_field';
 import { showQuestionDialog } from '../other/question_dialog';
 
 export const nothingToShowMessage = 'There is nothing to show';
@@ -191,41 +190,19 @@ export const History = observer(function History() {
 });
 
 const SearchField = observer(function SearchField({ state }: { state: _HistoryState }) {
-  const controller = state.inputController;
   return (
-    <div className="history-search">
-      <GlyphIcon glyph={searchGlyph} size={18} color="#9e9e9e" style={{ margin: '0 12px 0 16px' }} />
-      <form
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          state.submit();
-        }}
-      >
-        <input
-          ref={(element) => controller.bind(element)}
-          type="text"
-          inputMode="url"
-          enterKeyHint="search"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          placeholder="Search username"
-          aria-label="Search username"
-          value={controller.text}
-          onChange={(event) => controller.setText(event.target.value)}
-          style={{ caretColor: argb(state.config.primaryColor) } as CSSProperties}
-        />
-      </form>
-      {!state.isInputEmpty ? (
-        <button type="button" className="history-search-clear" aria-label="Clear search" onClick={() => state.clearInput()}>
-          <span className="cancel-glyph" style={{ fontSize: 20, color: '#9e9e9e' }}>
-            {'\ue5c9'}
-          </span>
-        </button>
-      ) : null}
-    </div>
+    <TextField
+      className="history-search"
+      controller={state.inputController}
+      hint="Search username"
+      glyph={{ glyph: searchGlyph, size: 18, margin: '0 12px 0 16px' }}
+      type="text"
+      caretColor={state.config.primaryColor}
+      showClear={!state.isInputEmpty}
+      clear={{ label: 'Clear search', size: 20, className: 'history-search-clear' }}
+      onSubmit={() => state.submit()}
+      onClear={() => state.clearInput()}
+    />
   );
 });
 

@@ -1,12 +1,12 @@
 import './download_dialog.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppConfig } from '../../app_config';
 import { argb } from '../../shared/colors';
 import { showDialog } from './dialog';
 import { _DownloadDialogState, type DownloadDialogProps, type OwnDialog } from './download_dialog_state';
 import { statusText, type DownloadEntry } from './download_transfer';
-import { cardScaleIn } from './two_button_card';
+import { useCardScaleIn } from './two_button_card';
 
 export type { DownloadDialogProps } from './download_dialog_state';
 
@@ -25,12 +25,7 @@ export function showDownloadDialog(props: DownloadDialogProps, config: AppConfig
 /** The card: title, one row per item, and the one button. */
 export const DownloadDialog = observer(function DownloadDialog({ state }: { state: _DownloadDialogState }) {
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = card.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const scale = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { ...cardScaleIn, fill: 'backwards' });
-    return () => scale.cancel();
-  }, []);
+  useCardScaleIn(card);
   return (
     <div ref={card} className="download-card" data-testid="download-dialog" style={{ height: state.dialogHeight }}>
       <div className="download-title">{state.titleText}</div>

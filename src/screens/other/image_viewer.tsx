@@ -1,4 +1,3 @@
-import '@fontsource/material-icons/latin-400.css';
 import './viewer.css';
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ActivitySpinner } from '../../shared/activity_spinner';
 import { useHeroTarget } from '../../shared/hero';
+import { MaterialGlyph } from '../../shared/material_glyph';
 import { navigator } from '../../shared/navigator';
 import { useScreenSize } from '../../shared/screen_size';
 import { useScreenState } from '../../shared/screen_state';
@@ -24,7 +24,7 @@ export function ViewerBar({ onBack }: { onBack?: () => void }) {
           navigator().back();
         }}
       >
-        <span style={{ fontFamily: 'Material Icons', fontSize: 24, color: '#ffffff', lineHeight: 1 }}>{'\ue5c4'}</span>
+        <MaterialGlyph code={0xe5c4} size={24} color="#ffffff" />
       </button>
     </div>
   );

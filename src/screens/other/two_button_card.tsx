@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { argb } from '../../shared/colors';
 import { useDialog, type DialogHandle } from './dialog';
 
@@ -19,6 +19,17 @@ export interface TwoButtonCardProps {
 
 /** The scale-in: 0 to 1 over 450 ms under this ease-out curve, from the card's centre. */
 export const cardScaleIn = { duration: 450, easing: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)' };
+
+/** Grows a dialog's card in from its centre when it opens. */
+export function useCardScaleIn(card: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = card.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const scale = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { ...cardScaleIn, fill: 'backwards' });
+    // Released with the card, also when it closes before the scale-in has ended.
+    return () => scale.cancel();
+  }, [card]);
+}
 /** How long the card stays after a button has run its callback. */
 export const answeredCloseDelay = 300;
 
@@ -64,13 +75,7 @@ export const TwoButtonCard = observer(function TwoButtonCard(props: TwoButtonCar
   const card = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
-    const el = card.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const scale = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { ...cardScaleIn, fill: 'backwards' });
-    // Released with the card, also when it closes before the scale-in has ended.
-    return () => scale.cancel();
-  }, []);
+  useCardScaleIn(card);
 
   return (
     <div

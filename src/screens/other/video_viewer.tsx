@@ -6,6 +6,7 @@ import { useLocation } from 'react-router-dom';
 import { platform } from '../../platform';
 import { debugLog } from '../../shared/debug_log';
 import { useHeroTarget } from '../../shared/hero';
+import { MaterialGlyph } from '../../shared/material_glyph';
 import { useScreenSize } from '../../shared/screen_size';
 import { useScreenState } from '../../shared/screen_state';
 import { ViewerBar, ViewerPage } from './image_viewer';
@@ -208,7 +209,7 @@ export const _PlayPauseOverlay = observer(function _PlayPauseOverlay({ controlle
         // What comes in fades in over 50 ms, what goes fades out over 200 ms.
         style={{ opacity: paused ? 1 : 0, transitionDuration: paused ? '50ms' : '200ms', background: 'rgba(0, 0, 0, 0.259)' }}
       >
-        <span style={{ fontFamily: 'Material Icons', fontSize: 100, color: '#ffffff', lineHeight: 1 }}>{'\ue037'}</span>
+        <MaterialGlyph code={0xe037} size={100} color="#ffffff" />
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import '@fontsource/material-icons/latin-400.css';
 import './service_page.css';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -6,11 +5,13 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig, type AppConfig } from '../../app_config';
 import { ActivitySpinner } from '../../shared/activity_spinner';
 import { argb } from '../../shared/colors';
-import { GlyphIcon, type Glyph } from '../../shared/glyph';
+import type { Glyph } from '../../shared/glyph';
+import { MaterialGlyph } from '../../shared/material_glyph';
 import { SnackBarHost } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
 import { assetImage } from '../../shared/assets';
 import { useScreenState } from '../../shared/screen_state';
+import { TextField } from '../../shared/text_field';
 import type { ServiceScreenState } from './service_screen';
 
 /** The glyph at the start of the input: the photo site's mark (post links) or a user (profiles). */
@@ -80,9 +81,7 @@ export function ServiceTitleBar({ title }: { title: string }) {
   return (
     <div className="service-title-bar">
       <button type="button" className="service-back" aria-label="Back" onClick={() => navigator().back()}>
-        <span className="material-glyph" style={{ fontSize: 24, color: '#ffffff' }}>
-          {'\ue5c4'}
-        </span>
+        <MaterialGlyph code={0xe5c4} size={24} color="#ffffff" />
       </button>
       <h1 className="service-title">{title}</h1>
     </div>
@@ -97,43 +96,21 @@ export const ServiceInput = observer(function ServiceInput(props: {
   enabled: boolean;
 }) {
   const { state } = props;
-  const controller = state.inputController;
   return (
-    <div className="service-input">
-      <GlyphIcon glyph={props.glyph.glyph} size={props.glyph.size} color="#9e9e9e" style={{ margin: '0 12px 0 14px' }} />
-      <form
-        style={{ flex: 1, minWidth: 0, display: 'flex' }}
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          state.submit();
-        }}
-      >
-        <input
-          ref={(element) => controller.bind(element)}
-          type="url"
-          inputMode="url"
-          enterKeyHint="search"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          disabled={!props.enabled}
-          placeholder={props.hint}
-          aria-label={props.hint}
-          value={controller.text}
-          onChange={(event) => controller.setText(event.target.value)}
-          style={{ caretColor: argb(state.config.primaryColor) } as CSSProperties}
-        />
-      </form>
-      {controller.text !== '' ? (
-        <button type="button" className="service-clear" aria-label="Clear" onClick={() => state.clear()}>
-          <span className="material-glyph" style={{ fontSize: 21, color: '#9e9e9e' }}>
-            {'\ue5c9'}
-          </span>
-        </button>
-      ) : null}
-    </div>
+    <TextField
+      className="service-input"
+      controller={state.inputController}
+      hint={props.hint}
+      glyph={{ ...props.glyph, margin: '0 12px 0 14px' }}
+      type="url"
+      caretColor={state.config.primaryColor}
+      showClear={!state.isInputEmpty}
+      clear={{ label: 'Clear', size: 21, className: 'service-clear' }}
+      formStyle={{ flex: 1, minWidth: 0, display: 'flex' }}
+      enabled={props.enabled}
+      onSubmit={() => state.submit()}
+      onClear={() => state.clear()}
+    />
   );
 });
 

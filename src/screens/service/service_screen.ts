@@ -124,28 +124,26 @@ export abstract class ServiceScreenState {
 
   /** The full-screen ad rule: an ad, when one has loaded, once the use counter exceeds the limit. */
   async checkFullAd(): Promise<void> {
-    let count: number;
-    try {
-      count = await this.storage.getInteger(fullAdCountKey);
-    } catch (error) {
-      this.log(error);
-      return;
-    }
-    if (count > this.config.fullAdLimit) {
+    const count = await this.readUseCounter();
+    if (count !== null && count > this.config.fullAdLimit) {
       AdHelper.showInterstitialAd({ adUnitId: this.config.getInterstitialAdID() }).catch(debugLog);
     }
   }
 
   /** One use counted per closing. */
   async checkFullAdForDispose(): Promise<void> {
-    let count: number;
+    const count = await this.readUseCounter();
+    if (count !== null) this.storage.saveInteger(fullAdCountKey, count + 1).catch((error) => this.log(error));
+  }
+
+  /** The use counter, or null (logged) when the store cannot be read. */
+  private async readUseCounter(): Promise<number | null> {
     try {
-      count = await this.storage.getInteger(fullAdCountKey);
+      return await this.storage.getInteger(fullAdCountKey);
     } catch (error) {
       this.log(error);
-      return;
+      return null;
     }
-    this.storage.saveInteger(fullAdCountKey, count + 1).catch((error) => this.log(error));
   }
 
   /** The banner rule, applied on every rebuild: shown with a result until banners are disposed. */
