@@ -133,7 +133,7 @@ export const Apps = observer(function Apps() {
   const state = useScreenState(() => new _AppsState(config));
   return (
     <ShellFrame screen={state} title="Our Apps" titleSize={20}>
-      <div className="apps-column">
+      <div className="shell-list-column">
         <AppsArea state={state} />
       </div>
       <SnackBarHost scaffoldKey={state.scaffoldKey} />

@@ -175,7 +175,7 @@ export const History = observer(function History() {
     <ShellFrame screen={state} title="History" titleSize={20} action={clear}>
       {/* A tap anywhere outside the field takes the focus from it. */}
       <div
-        className="history-column"
+        className="shell-list-column"
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLInputElement)) state.inputController.unfocus();
         }}
