@@ -1,7 +1,8 @@
 // Reading a 2 MB post page with a 50-item carousel against JSON.parse of its embedded
 // object alone: the cut, the branch and the items may add at most half of the parse.
 import carouselPage from '../sample/fixtures/posts/carousel.html?raw';
-import { pageDataOf, readPostPage } from '../src/screens/service/post_page';
+import { pageDataOf } from '../src/api/page_data';
+import { readPostPage } from '../src/api/post_page';
 import { median, timed, type Benchmark } from './types';
 
 const limit = 1.5;

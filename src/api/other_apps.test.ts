@@ -4,7 +4,8 @@ import type { AppsModel } from '../models/apps_model';
 import { readSettings } from '../settings';
 import { apiOrigin, otherAppsFailure, otherAppsFailureNames, otherAppsReply } from '../../tests/helpers/api_fixtures';
 import { fakes, httpResponse, type FakeReply } from '../../tests/helpers/platform_fakes';
-import { readCount, readInteger, readReply, readText, readTextWithDefault, MalformedReply, type JsonObject } from './backend_api';
+import { readReply } from './backend_api';
+import { readCount, readInteger, readText, readTextWithDefault, MalformedReply, type JsonObject } from './json_fields';
 import { getOtherApps, readOtherApps } from './other_apps';
 
 function config() {

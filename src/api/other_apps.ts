@@ -1,6 +1,7 @@
 import type { AppConfig } from '../app_config';
 import { AppsModel } from '../models/apps_model';
-import { asObject, askBackend, field, isEmptyData, readArray, readText, type JsonObject, type ReplyOutcome } from './backend_api';
+import { askBackend, type ReplyOutcome } from './backend_api';
+import { asObject, field, isEmptyData, readArray, readText, type JsonObject } from './json_fields';
 
 export const otherAppsPath = 'otherapps';
 

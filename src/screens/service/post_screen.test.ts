@@ -7,7 +7,7 @@ import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
 import { fixtureOrigin, mediaUrl, postFixture } from '../../../tests/helpers/post_fixtures';
 import { _CopyCaptionState } from './copy_caption';
 import { _DownloadImageState } from './download_image';
-import { postMessages } from './post_page';
+import { postMessages } from '../../api/post_page';
 import type { PostScreenState } from './post_screen';
 
 const site = `${fixtureOrigin}/`;

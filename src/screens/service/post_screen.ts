@@ -4,7 +4,7 @@ import { PostModel } from '../../models/post_model';
 import { platform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
 import { openImageViewer, openVideoViewer } from '../other/viewer_routes';
-import { checkPostLink, postMessages, readPostPage, type PostScreen } from './post_page';
+import { checkPostLink, postMessages, readPostPage, type PostScreen } from '../../api/post_page';
 import { ServiceScreenState } from './service_screen';
 
 /**

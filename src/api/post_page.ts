@@ -1,14 +1,9 @@
 // Reading a public post page: the link checks before the request, and the items and caption
-// cut out of the JSON object that the page embeds after `sharedDataMarker`. Pure functions:
+// cut out of the page data (see page_data.ts). Pure functions:
 // the screens' lookup runs them and turns their answer into state changes and one message.
 
-import type { PostModelFields } from '../../models/post_model';
-
-/** The script text after which a public page embeds its data (52 characters, one blank at the end). */
-export const sharedDataMarker = '<script type="text/javascript">window._sharedData = ';
-/** Every page data object starts with these 12 characters. */
-export const pageDataStart = '{"config":{"';
-const pageDataEnd = ';</script>';
+import type { PostModelFields } from '../models/post_model';
+import { decimal, integer, list, object, pageDataOf, path, text, truth, type Json } from './page_data';
 
 /** The post lookup's fixed messages. */
 export const postMessages = {
@@ -65,22 +60,6 @@ function isAbsoluteAddress(link: string): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * The page data: the text after the first `sharedDataMarker` (up to a second marker, if any)
- * and before the first ";</script>" in it. Null when the marker is missing or the data does
- * not start with `pageDataStart`.
- */
-export function pageDataOf(body: string): string | null {
-  const at = body.indexOf(sharedDataMarker);
-  if (at < 0) return null;
-  const start = at + sharedDataMarker.length;
-  if (!body.startsWith(pageDataStart, start)) return null;
-  const next = body.indexOf(sharedDataMarker, start);
-  const pieceEnd = next < 0 ? body.length : next;
-  const end = body.indexOf(pageDataEnd, start);
-  return body.slice(start, end < 0 || end > pieceEnd ? pieceEnd : end);
 }
 
 /** Reads a post page body (the answer's text) into its items and caption, or a failure. */
@@ -178,63 +157,6 @@ function captionOf(value: unknown): string {
 function count(value: unknown, name: string): number {
   if (value === undefined || value === null) return 0;
   return integer(object(value, name).count, `${name}.count`);
-}
-
-// Kind checks. Objects and lists on a path must be there; a missing leaf reads as empty
-// (text "", number 0, truth false); a value of another kind is an error.
-
-type Json = Record<string, unknown>;
-
-function object(value: unknown, name: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
-  return value as Json;
-}
-
-function list(value: unknown, name: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${name} is not a list`);
-  return value;
-}
-
-/** Follows `steps` (member names and list indices) from `value`, which must end at an object. */
-function path(value: unknown, name: string, steps: (string | number)[]): Json {
-  let at = value;
-  let where = name;
-  for (const step of steps) {
-    if (typeof step === 'number') {
-      const items = list(at, where);
-      if (step >= items.length) throw new RangeError(`${where}[${step}] is past the end`);
-      at = items[step];
-      where = `${where}[${step}]`;
-    } else {
-      at = object(at, where)[step];
-      where = `${where}.${step}`;
-    }
-  }
-  return object(at, where);
-}
-
-function text(value: unknown, name: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`${name} is not a text`);
-  return value;
-}
-
-function integer(value: unknown, name: string): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name} is not an integer`);
-  return value;
-}
-
-function decimal(value: unknown, name: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'number') throw new TypeError(`${name} is not a number`);
-  return String(value);
-}
-
-function truth(value: unknown, name: string): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError(`${name} is not a truth value`);
-  return value;
 }
 
 /**

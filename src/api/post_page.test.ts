@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkPostLink, pageDataOf, postMessages, readPostPage, sharedDataMarker, type PostScreen } from './post_page';
-import { mediaUrl, postFixture } from '../../../tests/helpers/post_fixtures';
+import { pageDataOf, sharedDataMarker } from './page_data';
+import { checkPostLink, postMessages, readPostPage, type PostScreen } from './post_page';
+import { mediaUrl, postFixture } from '../../tests/helpers/post_fixtures';
 
 const { dataNotFound, privatePosts, tooManyRequests } = postMessages;
 

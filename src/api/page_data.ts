@@ -1,0 +1,82 @@
+// The data a public page of the photo site embeds: a JSON object after `sharedDataMarker`,
+// cut out of the page text, and the kind checks with which the page readers walk it.
+
+/** The script text after which a public page embeds its data (52 characters, one blank at the end). */
+export const sharedDataMarker = '<script type="text/javascript">window._sharedData = ';
+/** Every page data object starts with these 12 characters. */
+export const pageDataStart = '{"config":{"';
+const pageDataEnd = ';</script>';
+
+/**
+ * The page data: the text after the first `sharedDataMarker` (up to a second marker, if any)
+ * and before the first ";</script>" in it. Null when the marker is missing or the data does
+ * not start with `pageDataStart`.
+ */
+export function pageDataOf(body: string): string | null {
+  const at = body.indexOf(sharedDataMarker);
+  if (at < 0) return null;
+  const start = at + sharedDataMarker.length;
+  if (!body.startsWith(pageDataStart, start)) return null;
+  const next = body.indexOf(sharedDataMarker, start);
+  const pieceEnd = next < 0 ? body.length : next;
+  const end = body.indexOf(pageDataEnd, start);
+  return body.slice(start, end < 0 || end > pieceEnd ? pieceEnd : end);
+}
+
+// Kind checks. Objects and lists on a path must be there; a missing leaf reads as empty
+// (text "", number 0, truth false); a value of another kind is an error.
+
+/** A page-data object as JSON.parse gives it. */
+export type Json = Record<string, unknown>;
+
+export function object(value: unknown, name: string): Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
+  return value as Json;
+}
+
+export function list(value: unknown, name: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${name} is not a list`);
+  return value;
+}
+
+/** Follows `steps` (member names and list indices) from `value`, which must end at an object. */
+export function path(value: unknown, name: string, steps: (string | number)[]): Json {
+  let at = value;
+  let where = name;
+  for (const step of steps) {
+    if (typeof step === 'number') {
+      const items = list(at, where);
+      if (step >= items.length) throw new RangeError(`${where}[${step}] is past the end`);
+      at = items[step];
+      where = `${where}[${step}]`;
+    } else {
+      at = object(at, where)[step];
+      where = `${where}.${step}`;
+    }
+  }
+  return object(at, where);
+}
+
+export function text(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`${name} is not a text`);
+  return value;
+}
+
+export function integer(value: unknown, name: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name} is not an integer`);
+  return value;
+}
+
+export function decimal(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'number') throw new TypeError(`${name} is not a number`);
+  return String(value);
+}
+
+export function truth(value: unknown, name: string): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`${name} is not a truth value`);
+  return value;
+}
