@@ -1,0 +1,88 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// The layers, lowest first: platform (the plugins and the browser), then models, api, database
+// and shared, then the screens, then the app itself (app.tsx, main.tsx). A layer imports only
+// from the layers below it.
+const plugins = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Platform plugins are reached through the platform layer (src/platform/) only.',
+};
+const screens = {
+  regex: '^(\\.\\./)+screens(/|$)',
+  message: 'The screens sit above this folder: hand what is needed down (a prop, a parameter) instead.',
+};
+const aboveThePlatform = {
+  regex: '^\\.\\./',
+  message: 'The platform layer imports only its own files and packages: pass app values in.',
+};
+const platformFile = {
+  regex: '^(\\.\\.?/)+platform/',
+  allowTypeImports: true,
+  message: "Outside the platform layer its services and helpers come from its index ('platform'), so that tests can replace them.",
+};
+
+/** One layer's import rules, for `import` and `export ... from` alike. */
+function restrict(...patterns) {
+  return { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] };
+}
+
+// A dynamic `import()` of a screen from below the screens.
+const screenImportExpression = {
+  selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+screens(\\/|$)/]',
+  message: 'The screens sit above this folder.',
+};
+
+export default defineConfig([
+  globalIgnores(['dist/', 'dist-*/', 'coverage/', 'test-results/', 'playwright-report/', 'bench-results/', 'android/', 'ios/', 'sample/fixtures/']),
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [reactHooks.configs.flat.recommended],
+  },
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      // Arguments and locals starting with "_" are unused on purpose (an interface's shape).
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+
+  // Everything but the platform layer (and the native projects' own configuration).
+  {
+    ignores: ['src/platform/**', 'capacitor.config.ts'],
+    rules: restrict(plugins),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: restrict(plugins, platformFile),
+  },
+  {
+    files: ['src/{shared,models,api,database}/**/*.{ts,tsx}'],
+    rules: {
+      ...restrict(plugins, platformFile, screens),
+      'no-restricted-syntax': ['error', screenImportExpression],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      ...restrict(screens, aboveThePlatform),
+      'no-restricted-syntax': ['error', screenImportExpression],
+    },
+  },
+
+  // Formatting is Prettier's: none of the rules above may check it.
+  prettier,
+]);
