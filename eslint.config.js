@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 // and shared, then the screens, then the app itself (app.tsx, main.tsx). A layer imports only
 // from the layers below it.
 const plugins = {
-  group: ['@capacitor/*', '@capacitor-community/*'],
+  regex: '^@capacitor(-community)?/',
   message: 'Platform plugins are reached through the platform layer (src/platform/) only.',
 };
 const screens = {
@@ -26,16 +26,16 @@ const platformFile = {
   message: "Outside the platform layer its services and helpers come from its index ('platform'), so that tests can replace them.",
 };
 
-/** One layer's import rules, for `import` and `export ... from` alike. */
+/** One folder's import rules, for `import`, `export ... from` and `import()` alike. */
 function restrict(...patterns) {
-  return { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] };
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message })),
+    ],
+  };
 }
-
-// A dynamic `import()` of a screen from below the screens.
-const screenImportExpression = {
-  selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+screens(\\/|$)/]',
-  message: 'The screens sit above this folder.',
-};
 
 export default defineConfig([
   globalIgnores(['dist/', 'dist-*/', 'coverage/', 'test-results/', 'playwright-report/', 'bench-results/', 'android/', 'ios/', 'sample/fixtures/']),
@@ -53,8 +53,8 @@ export default defineConfig([
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
-      // Arguments and locals starting with "_" are unused on purpose (an interface's shape).
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // A parameter named with a leading "_" is unused on purpose (an overridable hook's shape), as the compiler allows.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
 
@@ -70,17 +70,11 @@ export default defineConfig([
   },
   {
     files: ['src/{shared,models,api,database}/**/*.{ts,tsx}'],
-    rules: {
-      ...restrict(plugins, platformFile, screens),
-      'no-restricted-syntax': ['error', screenImportExpression],
-    },
+    rules: restrict(plugins, platformFile, screens),
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      ...restrict(screens, aboveThePlatform),
-      'no-restricted-syntax': ['error', screenImportExpression],
-    },
+    rules: restrict(aboveThePlatform),
   },
 
   // Formatting is Prettier's: none of the rules above may check it.

@@ -9,6 +9,7 @@ const limit = 1.5;
 const itemCount = 50;
 const pageSize = 2 * 1024 * 1024;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fixture's object is walked by hand to grow it
 type Json = Record<string, any>;
 
 /** The carousel fixture grown to `itemCount` children and, with comments, to `pageSize` characters. */

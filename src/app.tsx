@@ -6,6 +6,7 @@ import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
+import { Menu } from './screens/other/menu';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { ShellDrawer } from './shared/shell_frame';
@@ -55,7 +56,7 @@ export function App() {
       <IonReactRouter>
         <NavigatorBinding />
         <PageStackTracker />
-        <ShellDrawer />
+        <ShellDrawer menu={Menu} />
         <IonRouterOutlet id="main">
           <Route path="/" element={<Home />} />
           <Route path="/terms" element={<Terms />} />

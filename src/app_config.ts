@@ -1,7 +1,6 @@
-import { createContext, createElement, useContext, useRef, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 import { sideMenuRows, type SideMenu } from './models/side_menu';
-import { platform } from './platform';
-import { debugLog } from './shared/debug_log';
+import { debugLog, platform } from './platform';
 import { readSettings, type Settings } from './settings';
 
 // The ad network's published test identifiers.
@@ -99,8 +98,9 @@ export class AppConfigHolder {
 const AppConfigContext = createContext<AppConfigHolder | null>(null);
 
 export function AppConfigProvider(props: { children: ReactNode; holder?: AppConfigHolder }) {
-  const holder = useRef(props.holder ?? new AppConfigHolder());
-  return createElement(AppConfigContext.Provider, { value: holder.current }, props.children);
+  // Made once: a fresh holder on every render would be thrown away each time.
+  const [holder] = useState(() => props.holder ?? new AppConfigHolder());
+  return createElement(AppConfigContext.Provider, { value: holder }, props.children);
 }
 
 /** The one `AppConfig`, from the provider at the root of the view tree. */

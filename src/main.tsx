@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AppConfigProvider } from './app_config';
 import { App } from './app';
 import { readSettings } from './settings';
-import { routeAndroidBackButton } from './platform/back_button';
+import { routeAndroidBackButton } from './platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,7 +1,6 @@
 import { HistoryModel, type HistoryRow } from '../models/history_model';
-import { platform } from '../platform';
-import { joinPath, type SqlConnection, type SqlRow } from '../platform/sqlite';
-import { debugLog } from '../shared/debug_log';
+import { debugLog, joinPath, platform } from '../platform';
+import type { SqlConnection, SqlRow } from '../platform/sqlite';
 
 const listLimit = 150;
 const searchLimit = 100;

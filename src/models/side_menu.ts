@@ -1,4 +1,4 @@
-import type { Glyph } from '../shared/glyph';
+import type { Glyph } from './glyph';
 
 /** One row of the side menu; `isSelected` is changed in place by the screen on show. */
 export class SideMenu {

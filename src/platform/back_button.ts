@@ -1,5 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { detectPlatformName } from './platform_name';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void): void };
@@ -14,7 +14,7 @@ const rootPriority = 1;
  * closes dialogs there).
  */
 export function routeAndroidBackButton(): void {
-  if (Capacitor.getPlatform() !== 'android') return;
+  if (detectPlatformName() !== 'android') return;
   // With a listener the plugin no longer leaves the app by itself, and fires the document's
   // "backbutton" event, which Ionic hands to the handlers by priority.
   void CapacitorApp.addListener('backButton', () => {});

@@ -1,5 +1,5 @@
 import { Media } from '@capacitor-community/media';
-import { Capacitor } from '@capacitor/core';
+import { detectPlatformName } from './platform_name';
 import { handedOverName, opfsFile, opfsSegments, removeOpfsFile } from './temp_files';
 
 /** The photo gallery. Each save answers a text that stands for the saved file. */
@@ -26,7 +26,7 @@ export function pictureType(bytes: Uint8Array): { mime: string; extension: strin
  * file name, with `extension` added when it has none; a generated name when there is no segment.
  */
 export function mediaFileName(sourceUrl: string, extension: string, now = new Date()): string {
-  let segment = '';
+  let segment: string;
   try {
     const path = new URL(sourceUrl).pathname;
     segment = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
@@ -34,6 +34,7 @@ export function mediaFileName(sourceUrl: string, extension: string, now = new Da
     segment = '';
   }
   // The address comes from outside: nothing in it may reach beyond one plain file name.
+  // eslint-disable-next-line no-control-regex -- control characters are among what a file name must not hold
   segment = segment.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_').replace(/^[.\s]+|[.\s]+$/g, '');
   if (segment === '') {
     const stamp = now.toISOString().replace(/[-:]/g, '').replace('T', '_').slice(0, 15);
@@ -120,7 +121,7 @@ function base64(bytes: Uint8Array): string {
 }
 
 async function saveOptions(path: string, name: string) {
-  if (Capacitor.getPlatform() !== 'android') return { path };
+  if (detectPlatformName() !== 'android') return { path };
   return { path, albumIdentifier: await androidAlbum(), fileName: name.replace(/\.[^.]*$/, '') };
 }
 

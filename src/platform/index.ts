@@ -42,3 +42,9 @@ export function platform(): PlatformServices {
 export function setPlatform(next: PlatformServices | undefined): void {
   services = next;
 }
+
+// The layer's helpers the app calls itself; everything else comes from `platform()`.
+export { routeAndroidBackButton } from './back_button';
+export { debugLog } from './debug_log';
+export { CancelHandle } from './downloads';
+export { joinPath } from './sqlite';

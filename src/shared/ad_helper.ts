@@ -1,7 +1,6 @@
 import { fullAdCountKey, Storage } from '../database/storage';
-import { platform } from '../platform';
+import { debugLog, platform } from '../platform';
 import type { AdEvent, BannerAd, InterstitialAd } from '../platform/ads';
-import { debugLog } from './debug_log';
 
 /**
  * The process's one banner and one full-screen ad. No caller waits for these operations

@@ -1,10 +1,5 @@
 import type { CSSProperties } from 'react';
-
-/** A Font Awesome 5 Free glyph, named by style and code point. */
-export interface Glyph {
-  style: 'solid' | 'regular' | 'brands';
-  code: number;
-}
+import type { Glyph } from '../models/glyph';
 
 const families: Record<Glyph['style'], { fontFamily: string; fontWeight: number }> = {
   solid: { fontFamily: '"Font Awesome 5 Free"', fontWeight: 900 },

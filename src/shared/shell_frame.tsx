@@ -1,9 +1,8 @@
 import { IonMenu, IonPage, IonRippleEffect, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useAppConfig } from '../app_config';
-import { Menu } from '../screens/other/menu';
+import { useEffect, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useAppConfig, type AppConfig } from '../app_config';
 import { assetImage } from './assets';
 import { argb } from './colors';
 import { GlyphIcon } from './glyph';
@@ -54,8 +53,11 @@ export class DrawerKey implements DrawerKeyShape {
   }
 }
 
+/** What the drawer shows: the app's menu panel, handed in by the app. */
+export type DrawerMenu = ComponentType<{ config: AppConfig; goToPage: (route: string) => void }>;
+
 /** The side drawer of the four shell screens; mount it once, beside the router outlet `main`. */
-export const ShellDrawer = observer(function ShellDrawer() {
+export const ShellDrawer = observer(function ShellDrawer({ menu: Menu }: { menu: DrawerMenu }) {
   const config = useAppConfig();
   void drawer.revision;
   const active = drawer.active;

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import type { Glyph } from '../models/glyph';
 import { argb } from './colors';
-import { GlyphIcon, type Glyph } from './glyph';
+import { GlyphIcon } from './glyph';
 import { MaterialGlyph } from './material_glyph';
 import type { TextController } from './text_controller';
 

@@ -1,5 +1,4 @@
-import { platform } from '../platform';
-import { debugLog } from './debug_log';
+import { debugLog, platform } from '../platform';
 
 // Addresses the app hands to other apps: web pages and the two stores' own schemes.
 const openableSchemes = ['http:', 'https:', 'market:', 'itms-apps:'];

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
+import type { Glyph } from '../../models/glyph';
 import { argb } from '../../shared/colors';
-import { GlyphIcon, type Glyph } from '../../shared/glyph';
+import { GlyphIcon } from '../../shared/glyph';
 import { cardMargin, elevation2 } from '../../shared/material';
 
 /**

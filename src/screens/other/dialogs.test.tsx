@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppConfigHolder, AppConfigProvider } from '../../app_config';
 import { setPlatform } from '../../platform';
 import { fakePlatform } from '../../../tests/helpers/platform_fakes';
+import { pageStack, type PageEntry } from '../../shared/page_stack';
+import { useScreenState } from '../../shared/screen_state';
 import { readSettings } from '../../settings';
 import { closeTopDialog, DialogHost, openDialogCount, showDialog } from './dialog';
 import { QuestionDialog, showQuestionDialog } from './question_dialog';
@@ -127,6 +129,33 @@ describe('the page a dialog stands over', () => {
     expect(screen.queryByText('Over the page')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
     outlet.remove();
+  });
+
+  /** Moves the browser history the way the router does, and tells the stack. */
+  function go(action: 'PUSH' | 'REPLACE' | 'POP', entry: PageEntry) {
+    window.history.replaceState({ idx: entry.idx, key: entry.key }, '');
+    act(() => pageStack.visit(entry, action));
+  }
+
+  it('goes with its page when the router pops it, and the screen kept mounted there closes once', () => {
+    pageStack.reset();
+    go('POP', { idx: 0, key: 'home' });
+    const log: string[] = [];
+    function Screen({ name }: { name: string }) {
+      useScreenState(() => ({ open: () => log.push(`${name} open`), close: () => log.push(`${name} close`) }));
+      return <p>{name}</p>;
+    }
+    render(<DialogHost />);
+    go('PUSH', { idx: 1, key: 'service' });
+    render(<Screen name="service" />);
+    const onClosed = () => log.push('dialog closed');
+    act(() => void showDialog(<p>Saving</p>, { barrierDismissible: false, onClosed }));
+    expect(screen.getByText('Saving')).toBeTruthy();
+    go('POP', { idx: 0, key: 'home' });
+    expect([...log].sort()).toEqual(['dialog closed', 'service close', 'service open']);
+    expect(openDialogCount()).toBe(0);
+    cleanup(); // the router unmounts the page later: nothing closes twice
+    expect(log).toHaveLength(3);
   });
 });
 

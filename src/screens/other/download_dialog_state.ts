@@ -4,9 +4,7 @@ import { DBManager } from '../../database/db_manager';
 import { HistoryModel } from '../../models/history_model';
 import type { PostModel } from '../../models/post_model';
 import type { StoryModel } from '../../models/story_model';
-import { platform } from '../../platform';
-import { CancelHandle } from '../../platform/downloads';
-import { debugLog } from '../../shared/debug_log';
+import { CancelHandle, debugLog, platform } from '../../platform';
 import {
   dialogHeightFor,
   fetchableAddress,

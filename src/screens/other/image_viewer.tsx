@@ -52,14 +52,14 @@ class _ImageViewerState {
 export function ImageViewer({ imageUrl }: { imageUrl: string }) {
   const { height } = useScreenSize();
   const [loaded, setLoaded] = useState(false);
-  const hero = useHeroTarget('imageHero');
-  useScreenState(() => new _ImageViewerState(hero.flyBack));
+  const { ref: heroRef, flyBack } = useHeroTarget('imageHero');
+  useScreenState(() => new _ImageViewerState(flyBack));
   return (
     <ViewerPage testId="image-viewer">
       <ViewerBar />
       <div className="viewer-body">
         <div className="viewer-box" style={{ height: Math.max(0, height - 150) }}>
-          <div ref={hero.ref} style={{ width: '100%', height: '100%' }}>
+          <div ref={heroRef} style={{ width: '100%', height: '100%' }}>
             <TransformWrapper initialScale={1} minScale={0.8} maxScale={2.8} centerOnInit centerZoomedOut limitToBounds>
               <TransformComponent wrapperStyle={{ width: '100%', height: '100%', background: '#000000' }} contentStyle={{ width: '100%', height: '100%' }}>
                 <img

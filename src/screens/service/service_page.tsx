@@ -5,7 +5,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig, type AppConfig } from '../../app_config';
 import { ActivitySpinner } from '../../shared/activity_spinner';
 import { argb } from '../../shared/colors';
-import type { Glyph } from '../../shared/glyph';
+import type { Glyph } from '../../models/glyph';
 import { MaterialGlyph } from '../../shared/material_glyph';
 import { SnackBarHost } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
