@@ -13,6 +13,8 @@ describe('the charset rule', () => {
     ['no charset, valid UTF-8, as UTF-8', 'application/json', utf8('["Zoë"]'), '["Zoë"]'],
     ['no content type, valid UTF-8, as UTF-8', undefined, utf8('naïve'), 'naïve'],
     ['no charset, not UTF-8, as Latin-1', 'text/html', bytes(0x5a, 0x6f, 0xeb, 0x80), 'Zoë\u0080'],
+    ['the charset parameter, not a quoted text that looks like one', 'text/plain; note="; charset=x-made-up"; charset=utf-8', utf8('Zoë'), 'Zoë'],
+    ['an unreadable header as naming none', 'text/html; charset=', bytes(0x5a, 0x6f, 0xeb), 'Zoë'],
     ['an empty body', 'application/json; charset=utf-8', bytes(), ''],
   ])('decodes %s', (_case, contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);

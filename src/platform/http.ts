@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { parse as parseMediaType } from 'content-type';
 
 /** An answer to a plain GET: status, headers (names in lower case) and the body. */
 export interface HttpResponse {
@@ -18,11 +19,14 @@ export interface HttpClient {
   get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
 }
 
-/** The "charset" parameter of a content-type header, lower case, or null. */
+/** The "charset" parameter of a content-type header, lower case; null when it names none or cannot be read. */
 export function charsetOf(contentType: string | undefined): string | null {
   if (!contentType) return null;
-  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
-  return match ? match[2].toLowerCase() : null;
+  try {
+    return parseMediaType(contentType).parameters.charset?.toLowerCase() ?? null;
+  } catch {
+    return null;
+  }
 }
 
 const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'cp819', 'ibm819', 'us-ascii', 'ascii']);
