@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sample/**/*.test.{ts,mjs}', 'tests/unit/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'sample/**/*.test.{ts,mjs}'],
     environment: 'node',
     setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,

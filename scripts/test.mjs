@@ -1,10 +1,11 @@
-// The whole test run: Chromium check, type check, unit tests, end-to-end tests.
+// The whole test run: Chromium check, type check, lint (layer boundaries included), unit tests, end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 ensureChromium();
 const steps = [
   ['Type check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['Lint', ['node_modules/eslint/bin/eslint.js', '.']],
   ['Unit tests', ['node_modules/vitest/vitest.mjs', 'run']],
   ['End-to-end tests', ['scripts/e2e.mjs']],
 ];
