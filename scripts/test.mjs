@@ -5,7 +5,7 @@ import { ensureChromium } from './chromium.mjs';
 ensureChromium();
 const steps = [
   ['Type check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['Lint', ['node_modules/eslint/bin/eslint.js', '.']],
+  ['Lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings', '0', '.']],
   ['Unit tests', ['node_modules/vitest/vitest.mjs', 'run']],
   ['End-to-end tests', ['scripts/e2e.mjs']],
 ];
