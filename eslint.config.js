@@ -6,8 +6,8 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The layers, lowest first: platform (the plugins and the browser), then models, api, database
-// and shared, then the screens, then the app itself (app.tsx, main.tsx). A layer imports only
-// from the layers below it.
+// and shared, then the screens, then the app itself (app.tsx, main.tsx). The rules below fail an
+// import that reaches up across them.
 const plugins = {
   regex: '^@capacitor(-community)?/',
   message: 'Platform plugins are reached through the platform layer (src/platform/) only.',
