@@ -1,5 +1,5 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { nativeHttpClient } from './http';
 import { cacheRelative, opfsFile } from './temp_files';
 
 /** One cancel handle shared by several transfers; cancelling twice is harmless. */
@@ -161,13 +161,6 @@ function cancellable<T>(work: Promise<T>, cancel: CancelHandle): Promise<T> {
   });
 }
 
-function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 export const nativeDownloader: Downloader = {
   async toFile(url, path, onProgress, cancel) {
     cancel.signal.throwIfAborted();
@@ -193,13 +186,10 @@ export const nativeDownloader: Downloader = {
 
   async toMemory(url, onProgress, cancel) {
     cancel.signal.throwIfAborted();
-    const reply = await cancellable(CapacitorHttp.get({ url, responseType: 'arraybuffer' }), cancel);
+    const reply = await cancellable(nativeHttpClient.get(url), cancel);
     if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${url}`);
-    const data: unknown = reply.data;
-    const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
-    const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), String(value)]));
     // The native client answers all at once: one report for the whole body.
-    onProgress(bytes.byteLength, announcedLength({ get: (name) => headers.get(name) ?? null }));
-    return bytes;
+    onProgress(reply.bytes.byteLength, announcedLength({ get: (name) => reply.headers[name] ?? null }));
+    return reply.bytes;
   },
 };

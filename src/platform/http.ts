@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { detectPlatformName } from './platform_name';
 
 /** An answer to a plain GET: status, headers (names in lower case) and the body. */
 export interface HttpResponse {
@@ -66,8 +67,8 @@ function lowerCaseHeaders(entries: Iterable<[string, string]>): Record<string, s
   return headers;
 }
 
-function response(status: number, headers: Record<string, string>, bytes: Uint8Array): HttpResponse {
-  let text: string | undefined;
+function response(status: number, headers: Record<string, string>, bytes: Uint8Array, decoded?: string): HttpResponse {
+  let text = decoded;
   return { status, headers, bytes, text: () => (text ??= decodeBody(bytes, headers['content-type'])) };
 }
 
@@ -80,13 +81,47 @@ export const fetchHttpClient: HttpClient = {
   },
 };
 
+/** What the native plugin answers: `data` is shaped by the content type, the status and the platform. */
+export interface NativeReply {
+  status: number;
+  headers?: Record<string, unknown>;
+  data?: unknown;
+  /** Android: set when the body came from the error stream (status 400 and above). */
+  error?: boolean;
+}
+
+function nativeHeaders(reply: NativeReply): Record<string, string> {
+  return lowerCaseHeaders(Object.entries(reply.headers ?? {}).map(([name, value]) => [name, String(value)]));
+}
+
+/** Whether the plugin parsed the body as JSON: Android matches the content type as sent, iOS in lower case. */
+function parsedAsJson(contentType: string | undefined, platformName: 'android' | 'ios'): boolean {
+  if (!contentType) return false;
+  return (platformName === 'ios' ? contentType.toLowerCase() : contentType).includes('application/json');
+}
+
+/**
+ * The reply's body from the plugin's `data`, asked for as an array buffer. The plugin
+ * parses a JSON body into a value, hands an Android error page over as text, and every
+ * other body as base64; only the last is the bytes themselves, the others are text to be
+ * taken as it is (a JSON value is written back as JSON).
+ */
+export function nativeBody(reply: NativeReply, platformName: 'android' | 'ios'): { bytes: Uint8Array; text?: string } {
+  const data = reply.data;
+  let text: string;
+  if (data === undefined) text = '';
+  else if (typeof data !== 'string') text = JSON.stringify(data);
+  else if (reply.error === true || parsedAsJson(nativeHeaders(reply)['content-type'], platformName)) text = data;
+  else return { bytes: base64Bytes(data) };
+  return { bytes: new TextEncoder().encode(text), text };
+}
+
 /** The phones' native HTTP stack, which needs no CORS. */
 export const nativeHttpClient: HttpClient = {
   async get(url, headers = {}) {
-    const reply = await CapacitorHttp.get({ url, headers, responseType: 'arraybuffer' });
-    const data: unknown = reply.data;
-    const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
-    return response(reply.status, lowerCaseHeaders(Object.entries(reply.headers ?? {})), bytes);
+    const reply: NativeReply = await CapacitorHttp.get({ url, headers, responseType: 'arraybuffer' });
+    const body = nativeBody(reply, detectPlatformName() === 'ios' ? 'ios' : 'android');
+    return response(reply.status, nativeHeaders(reply), body.bytes, body.text);
   },
 };
 
