@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drivenFetch } from '../../tests/helpers/driven_fetch';
 import { announcedLength, CancelHandle, fetchDownloader } from './downloads';
+import { idleTimeoutMs } from './http';
 
 function streamed(chunks: number[][], init: ResponseInit) {
   const body = new ReadableStream<Uint8Array>({
@@ -53,5 +55,35 @@ describe('a transfer into memory', () => {
     handle.cancel();
     await expect(fetchDownloader.toMemory('http://127.0.0.1/p.jpg', () => undefined, handle)).rejects.toMatchObject({ name: 'AbortError' });
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a transfer that goes quiet', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fails 30 s after its last byte, not while bytes keep coming', async () => {
+    const server = drivenFetch('image/png');
+    const reports: number[] = [];
+    const outcome = fetchDownloader.toMemory('http://127.0.0.1/p.png', (received) => reports.push(received), new CancelHandle()).catch((e: unknown) => e);
+    server.answer();
+    for (let i = 0; i < 3; i += 1) {
+      await vi.advanceTimersByTimeAsync(idleTimeoutMs - 1);
+      server.chunk([0x89]);
+    }
+    await vi.advanceTimersByTimeAsync(idleTimeoutMs - 1);
+    expect(await Promise.race([outcome, 'pending'])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([await outcome, reports]).toEqual([expect.objectContaining({ name: 'TimeoutError' }), [1, 2, 3]]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('still ends at once when cancelled', async () => {
+    drivenFetch('image/png');
+    const handle = new CancelHandle();
+    const outcome = fetchDownloader.toMemory('http://127.0.0.1/p.png', () => undefined, handle).catch((e: unknown) => e);
+    handle.cancel();
+    expect(await outcome).toMatchObject({ name: 'AbortError' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

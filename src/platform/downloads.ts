@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { nativeHttpClient } from './http';
+import { IdleTimeout, idleTimeoutMs, joinChunks, nativeHttpClient } from './http';
 import { cacheRelative, opfsFile } from './temp_files';
 
 /** One cancel handle shared by several transfers; cancelling twice is harmless. */
@@ -36,9 +36,9 @@ export function announcedLength(headers: { get(name: string): string | null }): 
   return Number(text);
 }
 
-async function open(url: string, cancel: CancelHandle): Promise<{ body: ReadableStream<Uint8Array>; total: number }> {
-  cancel.signal.throwIfAborted();
-  const reply = await fetch(url, { signal: cancel.signal, credentials: 'omit', redirect: 'follow' });
+async function open(url: string, idle: IdleTimeout): Promise<{ body: ReadableStream<Uint8Array>; total: number }> {
+  idle.signal.throwIfAborted();
+  const reply = await fetch(url, { signal: idle.signal, credentials: 'omit', redirect: 'follow' });
   if (!reply.ok) {
     void reply.body?.cancel().catch(() => undefined);
     throw new Error(`HTTP ${reply.status} for ${url}`);
@@ -50,6 +50,7 @@ async function open(url: string, cancel: CancelHandle): Promise<{ body: Readable
 async function pump(
   body: ReadableStream<Uint8Array>,
   total: number,
+  idle: IdleTimeout,
   onProgress: ProgressListener,
   onChunk: (chunk: Uint8Array) => Promise<void> | void,
 ): Promise<void> {
@@ -59,6 +60,7 @@ async function pump(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return;
+      idle.touch();
       await onChunk(value);
       received += value.byteLength;
       onProgress(received, total);
@@ -89,17 +91,19 @@ function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader 
 async function pumpThroughOneBuffer(
   body: ReadableStream<Uint8Array>,
   total: number,
+  idle: IdleTimeout,
   onProgress: ProgressListener,
   onChunk: (chunk: Uint8Array) => Promise<void> | void,
 ): Promise<void> {
   const reader = byobReader(body);
-  if (!reader) return pump(body, total, onProgress, onChunk);
+  if (!reader) return pump(body, total, idle, onProgress, onChunk);
   let buffer = new ArrayBuffer(fileBufferSize);
   let received = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read(new Uint8Array(buffer, 0, buffer.byteLength));
       if (done || !value) return;
+      idle.touch();
       await onChunk(value);
       received += value.byteLength;
       onProgress(received, total);
@@ -110,45 +114,47 @@ async function pumpThroughOneBuffer(
   }
 }
 
-export const fetchDownloader: Downloader = {
-  async toFile(url, path, onProgress, cancel) {
-    const { body, total } = await open(url, cancel);
-    let writable: FileSystemWritableFileStream;
-    try {
-      writable = await (await opfsFile(path, true)).createWritable();
-    } catch (error) {
-      void body.cancel().catch(() => undefined);
-      throw error;
-    }
-    try {
-      await pumpThroughOneBuffer(body, total, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
-      cancel.signal.throwIfAborted();
-      await writable.close();
-    } catch (error) {
-      // Leaves the file as it was before this transfer.
-      await writable.abort().catch(() => undefined);
-      void body.cancel().catch(() => undefined);
-      throw error;
-    }
-  },
+/** Runs one browser transfer under its idle time-out, which the cancel handle also ends. */
+async function timed<T>(url: string, cancel: CancelHandle, work: (idle: IdleTimeout) => Promise<T>): Promise<T> {
+  const idle = new IdleTimeout(url, cancel.signal);
+  try {
+    return await work(idle);
+  } finally {
+    idle.stop();
+  }
+}
 
-  async toMemory(url, onProgress, cancel) {
-    const { body, total } = await open(url, cancel);
-    const chunks: Uint8Array[] = [];
-    let length = 0;
-    await pump(body, total, onProgress, (chunk) => {
-      chunks.push(chunk);
-      length += chunk.byteLength;
-    });
-    cancel.signal.throwIfAborted();
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.byteLength;
-    }
-    return bytes;
-  },
+export const fetchDownloader: Downloader = {
+  toFile: (url, path, onProgress, cancel) =>
+    timed(url, cancel, async (idle) => {
+      const { body, total } = await open(url, idle);
+      let writable: FileSystemWritableFileStream;
+      try {
+        writable = await (await opfsFile(path, true)).createWritable();
+      } catch (error) {
+        void body.cancel().catch(() => undefined);
+        throw error;
+      }
+      try {
+        await pumpThroughOneBuffer(body, total, idle, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
+        idle.signal.throwIfAborted();
+        await writable.close();
+      } catch (error) {
+        // Leaves the file as it was before this transfer.
+        await writable.abort().catch(() => undefined);
+        void body.cancel().catch(() => undefined);
+        throw error;
+      }
+    }),
+
+  toMemory: (url, onProgress, cancel) =>
+    timed(url, cancel, async (idle) => {
+      const { body, total } = await open(url, idle);
+      const chunks: Uint8Array[] = [];
+      await pump(body, total, idle, onProgress, (chunk) => void chunks.push(chunk));
+      idle.signal.throwIfAborted();
+      return joinChunks(chunks);
+    }),
 };
 
 /** Settles with `work`, or rejects as soon as the handle is cancelled (native transfers cannot be stopped). */
@@ -174,7 +180,15 @@ export const nativeDownloader: Downloader = {
     });
     try {
       await cancellable(
-        Filesystem.downloadFile({ url, path: relative, directory: Directory.Cache, progress: true, recursive: true }),
+        Filesystem.downloadFile({
+          url,
+          path: relative,
+          directory: Directory.Cache,
+          progress: true,
+          recursive: true,
+          connectTimeout: idleTimeoutMs,
+          readTimeout: idleTimeoutMs,
+        }),
         cancel,
       );
       // The plugin throttles its reports; the last one may not have come through.

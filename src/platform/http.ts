@@ -15,7 +15,10 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** One GET with the given request headers; rejects when no answer arrives at all. */
+  /**
+   * One GET with the given request headers; rejects when no answer arrives at all, and when
+   * `idleTimeoutMs` pass without a byte of it.
+   */
   get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
 }
 
@@ -61,6 +64,56 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   return decoder.decode(bytes);
 }
 
+/** A request or a transfer that receives nothing for this long has failed. */
+export const idleTimeoutMs = 30_000;
+
+/**
+ * The idle time-out of one request: `signal` aborts with a "TimeoutError" once `idleTimeoutMs`
+ * have passed since it was made or since the last `touch()` (a chunk received), and with the
+ * reason of `outer` when that aborts first.
+ */
+export class IdleTimeout {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onOuterAbort = () => this.controller.abort(this.outer?.reason);
+
+  constructor(
+    private readonly url: string,
+    private readonly outer?: AbortSignal,
+  ) {
+    if (outer?.aborted) this.onOuterAbort();
+    else outer?.addEventListener('abort', this.onOuterAbort, { once: true });
+    this.touch();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.controller.abort(new DOMException(`Nothing received from ${this.url} for ${idleTimeoutMs / 1000} s`, 'TimeoutError'));
+    }, idleTimeoutMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.onOuterAbort);
+  }
+}
+
+/** The chunks as one run of bytes. */
+export function joinChunks(chunks: Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 function lowerCaseHeaders(entries: Iterable<[string, string]>): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of entries) headers[name.toLowerCase()] = value;
@@ -75,9 +128,23 @@ function response(status: number, headers: Record<string, string>, bytes: Uint8A
 /** The browser's fetch: the page's origin must be allowed by the server (CORS). */
 export const fetchHttpClient: HttpClient = {
   async get(url, headers = {}) {
-    const reply = await fetch(url, { method: 'GET', headers, credentials: 'omit', redirect: 'follow' });
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    return response(reply.status, lowerCaseHeaders(reply.headers.entries()), bytes);
+    const idle = new IdleTimeout(url);
+    try {
+      const reply = await fetch(url, { method: 'GET', headers, credentials: 'omit', redirect: 'follow', signal: idle.signal });
+      const chunks: Uint8Array[] = [];
+      if (reply.body) {
+        const reader = reply.body.getReader();
+        for (;;) {
+          idle.touch();
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+        }
+      }
+      return response(reply.status, lowerCaseHeaders(reply.headers.entries()), joinChunks(chunks));
+    } finally {
+      idle.stop();
+    }
   },
 };
 
@@ -119,7 +186,8 @@ export function nativeBody(reply: NativeReply, platformName: 'android' | 'ios'):
 /** The phones' native HTTP stack, which needs no CORS. */
 export const nativeHttpClient: HttpClient = {
   async get(url, headers = {}) {
-    const reply: NativeReply = await CapacitorHttp.get({ url, headers, responseType: 'arraybuffer' });
+    // The native stacks time out on their own: from the request, and between any two reads.
+    const reply: NativeReply = await CapacitorHttp.get({ url, headers, responseType: 'arraybuffer', connectTimeout: idleTimeoutMs, readTimeout: idleTimeoutMs });
     const body = nativeBody(reply, detectPlatformName() === 'ios' ? 'ios' : 'android');
     return response(reply.status, nativeHeaders(reply), body.bytes, body.text);
   },

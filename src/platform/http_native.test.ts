@@ -40,7 +40,9 @@ describe('the native HTTP client gives the reply as it came', () => {
     const response = await nativeHttpClient.get('https://site.example/x', { Accept: 'application/json' });
     expect(response.status).toBe(reply.status);
     expect(response.text()).toBe(text);
-    expect(plugin.get).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://site.example/x', headers: { Accept: 'application/json' } }));
+    expect(plugin.get).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://site.example/x', headers: { Accept: 'application/json' }, connectTimeout: 30_000, readTimeout: 30_000 }),
+    );
   });
 
   it('keeps binary bodies byte for byte, and header names in lower case', async () => {
