@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { IdleTimeout, idleTimeoutMs, joinChunks, nativeHttpClient } from './http';
+import { base64Bytes, IdleTimeout, idleTimeoutMs, joinChunks, nativeHttpClient } from './http';
 import { cacheRelative, opfsFile } from './temp_files';
 
 /** One cancel handle shared by several transfers; cancelling twice is harmless. */
@@ -36,14 +36,56 @@ export function announcedLength(headers: { get(name: string): string | null }): 
   return Number(text);
 }
 
-async function open(url: string, idle: IdleTimeout): Promise<{ body: ReadableStream<Uint8Array>; total: number }> {
+/** A reply that came but holds no picture or video: no bytes, or a web page. */
+export class NotMediaError extends Error {
+  override name = 'NotMediaError';
+}
+
+// The openings by which browsers know an HTML page (the MIME sniffing standard), each
+// followed by a space or ">"; upper and lower case alike.
+const htmlOpenings = ['<!DOCTYPE HTML', '<HTML', '<HEAD', '<SCRIPT', '<IFRAME', '<H1', '<DIV', '<FONT', '<TABLE', '<A', '<STYLE', '<TITLE', '<B', '<BODY', '<BR', '<P', '<!--'];
+
+/** Whether the first bytes of a body are those of an HTML page (leading white space and a UTF-8 mark skipped). */
+export function looksLikeHtml(head: Uint8Array): boolean {
+  let start = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  while (start < head.length && [0x09, 0x0a, 0x0c, 0x0d, 0x20].includes(head[start])) start += 1;
+  return htmlOpenings.some((opening) => {
+    const end = head[start + opening.length];
+    if (end !== 0x20 && end !== 0x3e) return false;
+    for (let i = 0; i < opening.length; i += 1) {
+      if (String.fromCharCode(head[start + i] ?? 0).toUpperCase() !== opening[i]) return false;
+    }
+    return true;
+  });
+}
+
+// How much of a body's start the page test reads.
+const headLength = 512;
+
+/** Throws `NotMediaError` when a reply of `length` bytes, of `contentType`, starting with `head`, is no medium. */
+export function checkMedia(url: string, contentType: string | null | undefined, head: Uint8Array, length: number): void {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (mime === 'text/html' || mime === 'application/xhtml+xml' || looksLikeHtml(head.subarray(0, headLength))) {
+    throw new NotMediaError(`A web page, not a medium, from ${url}`);
+  }
+  if (length === 0) throw new NotMediaError(`No bytes from ${url}`);
+}
+
+async function open(url: string, idle: IdleTimeout): Promise<{ body: ReadableStream<Uint8Array>; total: number; contentType: string | null }> {
   idle.signal.throwIfAborted();
   const reply = await fetch(url, { signal: idle.signal, credentials: 'omit', redirect: 'follow' });
   if (!reply.ok) {
     void reply.body?.cancel().catch(() => undefined);
     throw new Error(`HTTP ${reply.status} for ${url}`);
   }
-  return { body: reply.body ?? new Blob().stream(), total: announcedLength(reply.headers) };
+  const contentType = reply.headers.get('content-type');
+  try {
+    checkMedia(url, contentType, new Uint8Array(0), -1);
+  } catch (error) {
+    void reply.body?.cancel().catch(() => undefined);
+    throw error;
+  }
+  return { body: reply.body ?? new Blob().stream(), total: announcedLength(reply.headers), contentType };
 }
 
 /** Reads the body chunk by chunk, reporting progress after each chunk has been handled. */
@@ -127,7 +169,7 @@ async function timed<T>(url: string, cancel: CancelHandle, work: (idle: IdleTime
 export const fetchDownloader: Downloader = {
   toFile: (url, path, onProgress, cancel) =>
     timed(url, cancel, async (idle) => {
-      const { body, total } = await open(url, idle);
+      const { body, total, contentType } = await open(url, idle);
       let writable: FileSystemWritableFileStream;
       try {
         writable = await (await opfsFile(path, true)).createWritable();
@@ -136,8 +178,16 @@ export const fetchDownloader: Downloader = {
         throw error;
       }
       try {
-        await pumpThroughOneBuffer(body, total, idle, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
+        const head: Uint8Array[] = [];
+        let length = 0;
+        await pumpThroughOneBuffer(body, total, idle, onProgress, (chunk) => {
+          // The one buffer is read into again: the start of the body is kept as a copy.
+          if (length < headLength) head.push(chunk.slice(0, headLength - length));
+          length += chunk.byteLength;
+          return writable.write(chunk as Uint8Array<ArrayBuffer>);
+        });
         idle.signal.throwIfAborted();
+        checkMedia(url, contentType, joinChunks(head), length);
         await writable.close();
       } catch (error) {
         // Leaves the file as it was before this transfer.
@@ -149,11 +199,13 @@ export const fetchDownloader: Downloader = {
 
   toMemory: (url, onProgress, cancel) =>
     timed(url, cancel, async (idle) => {
-      const { body, total } = await open(url, idle);
+      const { body, total, contentType } = await open(url, idle);
       const chunks: Uint8Array[] = [];
       await pump(body, total, idle, onProgress, (chunk) => void chunks.push(chunk));
       idle.signal.throwIfAborted();
-      return joinChunks(chunks);
+      const bytes = joinChunks(chunks);
+      checkMedia(url, contentType, bytes, bytes.byteLength);
+      return bytes;
     }),
 };
 
@@ -165,6 +217,21 @@ function cancellable<T>(work: Promise<T>, cancel: CancelHandle): Promise<T> {
     cancel.signal.addEventListener('abort', onAbort, { once: true });
     work.then(resolve, reject).finally(() => cancel.signal.removeEventListener('abort', onAbort));
   });
+}
+
+// The native download tells nothing of the reply's type, so a small file is read back to
+// see whether it is a web page; a video is far larger than any such page.
+const readBackLimit = 64 * 1024;
+
+/** Throws `NotMediaError` when the downloaded file under the cache is empty or a web page. */
+async function checkNativeFile(url: string, relative: string): Promise<void> {
+  const { size } = await Filesystem.stat({ path: relative, directory: Directory.Cache });
+  let head: Uint8Array = new Uint8Array(0);
+  if (size > 0 && size <= readBackLimit) {
+    const { data } = await Filesystem.readFile({ path: relative, directory: Directory.Cache });
+    head = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+  checkMedia(url, null, head, size);
 }
 
 export const nativeDownloader: Downloader = {
@@ -191,6 +258,7 @@ export const nativeDownloader: Downloader = {
         }),
         cancel,
       );
+      await checkNativeFile(url, relative);
       // The plugin throttles its reports; the last one may not have come through.
       if (last.total > 0 && last.received !== last.total) onProgress(last.total, last.total);
     } finally {
@@ -202,6 +270,7 @@ export const nativeDownloader: Downloader = {
     cancel.signal.throwIfAborted();
     const reply = await cancellable(nativeHttpClient.get(url), cancel);
     if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${url}`);
+    checkMedia(url, reply.headers['content-type'], reply.bytes, reply.bytes.byteLength);
     // The native client answers all at once: one report for the whole body.
     onProgress(reply.bytes.byteLength, announcedLength({ get: (name) => reply.headers[name] ?? null }));
     return reply.bytes;
