@@ -245,19 +245,28 @@ export const nativeDownloader: Downloader = {
       last = { received: status.bytes, total: status.contentLength > 0 ? status.contentLength : -1 };
       onProgress(last.received, last.total);
     });
+    const work = Filesystem.downloadFile({
+      url,
+      path: relative,
+      directory: Directory.Cache,
+      progress: true,
+      recursive: true,
+      connectTimeout: idleTimeoutMs,
+      readTimeout: idleTimeoutMs,
+    });
     try {
-      await cancellable(
-        Filesystem.downloadFile({
-          url,
-          path: relative,
-          directory: Directory.Cache,
-          progress: true,
-          recursive: true,
-          connectTimeout: idleTimeoutMs,
-          readTimeout: idleTimeoutMs,
-        }),
-        cancel,
-      );
+      try {
+        await cancellable(work, cancel);
+      } catch (error) {
+        // The native transfer cannot be stopped: once it has ended, its file goes.
+        if (cancel.isCancelled) {
+          void work
+            .catch(() => undefined)
+            .then(() => Filesystem.deleteFile({ path: relative, directory: Directory.Cache }))
+            .catch(() => undefined);
+        }
+        throw error;
+      }
       await checkNativeFile(url, relative);
       // The plugin throttles its reports; the last one may not have come through.
       if (last.total > 0 && last.received !== last.total) onProgress(last.total, last.total);

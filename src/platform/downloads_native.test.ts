@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const plugins = vi.hoisted(() => ({
   httpGet: vi.fn(),
   downloadFile: vi.fn(),
+  deleteFile: vi.fn(),
   stat: vi.fn(),
   readFile: vi.fn(),
 }));
@@ -17,6 +18,7 @@ vi.mock('@capacitor/filesystem', () => ({
     getUri: async () => ({ uri: 'file:///data/cache' }),
     addListener: async () => ({ remove: async () => undefined }),
     downloadFile: plugins.downloadFile,
+    deleteFile: plugins.deleteFile,
     stat: plugins.stat,
     readFile: plugins.readFile,
   },
@@ -71,5 +73,19 @@ describe('a native video transfer', () => {
     expect(plugins.downloadFile).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://cdn.example/v.mp4', path: 'temp0.mp4', directory: 'CACHE', readTimeout: 30_000, connectTimeout: 30_000 }),
     );
+  });
+
+  it('when cancelled, ends at once and removes its file once the native download has stopped writing', async () => {
+    let finish!: () => void;
+    plugins.downloadFile.mockReturnValue(new Promise((resolve) => (finish = () => resolve({ path: '/data/cache/temp0.mp4' }))));
+    plugins.deleteFile.mockResolvedValue(undefined);
+    const handle = new CancelHandle();
+    const outcome = nativeDownloader.toFile('https://cdn.example/v.mp4', path, () => undefined, handle).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(plugins.downloadFile).toHaveBeenCalled());
+    handle.cancel();
+    expect(await outcome).toMatchObject({ name: 'AbortError' });
+    expect(plugins.deleteFile).not.toHaveBeenCalled();
+    finish();
+    await vi.waitFor(() => expect(plugins.deleteFile).toHaveBeenCalledWith({ path: 'temp0.mp4', directory: 'CACHE' }));
   });
 });
