@@ -20,6 +20,8 @@ const aboveThePlatform = {
   regex: '^\\.\\./',
   message: 'The platform layer imports only its own files and packages: pass app values in.',
 };
+// Its tests may also use the shared test helpers.
+const aboveThePlatformInTests = { ...aboveThePlatform, regex: '^\\.\\./(?!\\.\\./tests/helpers/)' };
 const platformFile = {
   regex: '^(\\.\\.?/)+platform/',
   allowTypeImports: true,
@@ -75,6 +77,10 @@ export default defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: restrict(aboveThePlatform),
+  },
+  {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: restrict(aboveThePlatformInTests),
   },
 
   // Formatting is Prettier's: none of the rules above may check it.

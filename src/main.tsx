@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AppConfigProvider } from './app_config';
 import { App } from './app';
 import { readSettings } from './settings';
-import { routeAndroidBackButton } from './platform';
+import { debugLog, platform, routeAndroidBackButton } from './platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,6 +14,10 @@ import './theme/app.css';
 
 setupIonicReact();
 routeAndroidBackButton();
+// The keyboard covers the lower part of a page rather than shrinking it.
+platform()
+  .keyboard.keepPageSize()
+  .catch((error: unknown) => debugLog(error));
 
 // Test builds only: a handle on the history table for the end-to-end tests and the benchmark.
 if (!readSettings().isPublished) void import('./database/history_seam').then((seam) => seam.installHistorySeam());

@@ -13,6 +13,8 @@ import { admobAds, placeholderAds } from './ads';
 import { browserOpener, nativeOpener } from './url_opener';
 import { domCapture } from './capture';
 import { browserOrientation, nativeOrientation } from './orientation';
+import { browserStatusBar, nativeStatusBar } from './status_bar';
+import { browserKeyboard, nativeKeyboard } from './keyboard';
 
 // Picks the implementation of each service for the platform the app runs on.
 export function defaultServices(): PlatformServices {
@@ -32,6 +34,8 @@ export function defaultServices(): PlatformServices {
     opener: web ? browserOpener : nativeOpener,
     capture: domCapture,
     orientation: web ? browserOrientation : nativeOrientation,
+    statusBar: web ? browserStatusBar : nativeStatusBar,
+    keyboard: web ? browserKeyboard : nativeKeyboard(name),
     // The same WebAssembly build on the phones: their web views have the file system it needs.
     sqlite: workerSqliteEngine(),
   };

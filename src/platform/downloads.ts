@@ -1,5 +1,5 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64Bytes, IdleTimeout, idleTimeoutMs, joinChunks, nativeHttpClient } from './http';
 import { cacheRelative, opfsFile } from './temp_files';
 
 /** One cancel handle shared by several transfers; cancelling twice is harmless. */
@@ -36,20 +36,63 @@ export function announcedLength(headers: { get(name: string): string | null }): 
   return Number(text);
 }
 
-async function open(url: string, cancel: CancelHandle): Promise<{ body: ReadableStream<Uint8Array>; total: number }> {
-  cancel.signal.throwIfAborted();
-  const reply = await fetch(url, { signal: cancel.signal, credentials: 'omit', redirect: 'follow' });
+/** A reply that came but holds no picture or video: no bytes, or a web page. */
+export class NotMediaError extends Error {
+  override name = 'NotMediaError';
+}
+
+// The openings by which browsers know an HTML page (the MIME sniffing standard), each
+// followed by a space or ">"; upper and lower case alike.
+const htmlOpenings = ['<!DOCTYPE HTML', '<HTML', '<HEAD', '<SCRIPT', '<IFRAME', '<H1', '<DIV', '<FONT', '<TABLE', '<A', '<STYLE', '<TITLE', '<B', '<BODY', '<BR', '<P', '<!--'];
+
+/** Whether the first bytes of a body are those of an HTML page (leading white space and a UTF-8 mark skipped). */
+export function looksLikeHtml(head: Uint8Array): boolean {
+  let start = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  while (start < head.length && [0x09, 0x0a, 0x0c, 0x0d, 0x20].includes(head[start])) start += 1;
+  return htmlOpenings.some((opening) => {
+    const end = head[start + opening.length];
+    if (end !== 0x20 && end !== 0x3e) return false;
+    for (let i = 0; i < opening.length; i += 1) {
+      if (String.fromCharCode(head[start + i] ?? 0).toUpperCase() !== opening[i]) return false;
+    }
+    return true;
+  });
+}
+
+// How much of a body's start the page test reads.
+const headLength = 512;
+
+/** Throws `NotMediaError` when a reply of `length` bytes, of `contentType`, starting with `head`, is no medium. */
+export function checkMedia(url: string, contentType: string | null | undefined, head: Uint8Array, length: number): void {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (mime === 'text/html' || mime === 'application/xhtml+xml' || looksLikeHtml(head.subarray(0, headLength))) {
+    throw new NotMediaError(`A web page, not a medium, from ${url}`);
+  }
+  if (length === 0) throw new NotMediaError(`No bytes from ${url}`);
+}
+
+async function open(url: string, idle: IdleTimeout): Promise<{ body: ReadableStream<Uint8Array>; total: number; contentType: string | null }> {
+  idle.signal.throwIfAborted();
+  const reply = await fetch(url, { signal: idle.signal, credentials: 'omit', redirect: 'follow' });
   if (!reply.ok) {
     void reply.body?.cancel().catch(() => undefined);
     throw new Error(`HTTP ${reply.status} for ${url}`);
   }
-  return { body: reply.body ?? new Blob().stream(), total: announcedLength(reply.headers) };
+  const contentType = reply.headers.get('content-type');
+  try {
+    checkMedia(url, contentType, new Uint8Array(0), -1);
+  } catch (error) {
+    void reply.body?.cancel().catch(() => undefined);
+    throw error;
+  }
+  return { body: reply.body ?? new Blob().stream(), total: announcedLength(reply.headers), contentType };
 }
 
 /** Reads the body chunk by chunk, reporting progress after each chunk has been handled. */
 async function pump(
   body: ReadableStream<Uint8Array>,
   total: number,
+  idle: IdleTimeout,
   onProgress: ProgressListener,
   onChunk: (chunk: Uint8Array) => Promise<void> | void,
 ): Promise<void> {
@@ -59,6 +102,7 @@ async function pump(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return;
+      idle.touch();
       await onChunk(value);
       received += value.byteLength;
       onProgress(received, total);
@@ -89,17 +133,19 @@ function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader 
 async function pumpThroughOneBuffer(
   body: ReadableStream<Uint8Array>,
   total: number,
+  idle: IdleTimeout,
   onProgress: ProgressListener,
   onChunk: (chunk: Uint8Array) => Promise<void> | void,
 ): Promise<void> {
   const reader = byobReader(body);
-  if (!reader) return pump(body, total, onProgress, onChunk);
+  if (!reader) return pump(body, total, idle, onProgress, onChunk);
   let buffer = new ArrayBuffer(fileBufferSize);
   let received = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read(new Uint8Array(buffer, 0, buffer.byteLength));
       if (done || !value) return;
+      idle.touch();
       await onChunk(value);
       received += value.byteLength;
       onProgress(received, total);
@@ -110,45 +156,57 @@ async function pumpThroughOneBuffer(
   }
 }
 
-export const fetchDownloader: Downloader = {
-  async toFile(url, path, onProgress, cancel) {
-    const { body, total } = await open(url, cancel);
-    let writable: FileSystemWritableFileStream;
-    try {
-      writable = await (await opfsFile(path, true)).createWritable();
-    } catch (error) {
-      void body.cancel().catch(() => undefined);
-      throw error;
-    }
-    try {
-      await pumpThroughOneBuffer(body, total, onProgress, (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>));
-      cancel.signal.throwIfAborted();
-      await writable.close();
-    } catch (error) {
-      // Leaves the file as it was before this transfer.
-      await writable.abort().catch(() => undefined);
-      void body.cancel().catch(() => undefined);
-      throw error;
-    }
-  },
+/** Runs one browser transfer under its idle time-out, which the cancel handle also ends. */
+async function timed<T>(url: string, cancel: CancelHandle, work: (idle: IdleTimeout) => Promise<T>): Promise<T> {
+  const idle = new IdleTimeout(url, cancel.signal);
+  try {
+    return await work(idle);
+  } finally {
+    idle.stop();
+  }
+}
 
-  async toMemory(url, onProgress, cancel) {
-    const { body, total } = await open(url, cancel);
-    const chunks: Uint8Array[] = [];
-    let length = 0;
-    await pump(body, total, onProgress, (chunk) => {
-      chunks.push(chunk);
-      length += chunk.byteLength;
-    });
-    cancel.signal.throwIfAborted();
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.byteLength;
-    }
-    return bytes;
-  },
+export const fetchDownloader: Downloader = {
+  toFile: (url, path, onProgress, cancel) =>
+    timed(url, cancel, async (idle) => {
+      const { body, total, contentType } = await open(url, idle);
+      let writable: FileSystemWritableFileStream;
+      try {
+        writable = await (await opfsFile(path, true)).createWritable();
+      } catch (error) {
+        void body.cancel().catch(() => undefined);
+        throw error;
+      }
+      try {
+        const head: Uint8Array[] = [];
+        let length = 0;
+        await pumpThroughOneBuffer(body, total, idle, onProgress, (chunk) => {
+          // The one buffer is read into again: the start of the body is kept as a copy.
+          if (length < headLength) head.push(chunk.slice(0, headLength - length));
+          length += chunk.byteLength;
+          return writable.write(chunk as Uint8Array<ArrayBuffer>);
+        });
+        idle.signal.throwIfAborted();
+        checkMedia(url, contentType, joinChunks(head), length);
+        await writable.close();
+      } catch (error) {
+        // Leaves the file as it was before this transfer.
+        await writable.abort().catch(() => undefined);
+        void body.cancel().catch(() => undefined);
+        throw error;
+      }
+    }),
+
+  toMemory: (url, onProgress, cancel) =>
+    timed(url, cancel, async (idle) => {
+      const { body, total, contentType } = await open(url, idle);
+      const chunks: Uint8Array[] = [];
+      await pump(body, total, idle, onProgress, (chunk) => void chunks.push(chunk));
+      idle.signal.throwIfAborted();
+      const bytes = joinChunks(chunks);
+      checkMedia(url, contentType, bytes, bytes.byteLength);
+      return bytes;
+    }),
 };
 
 /** Settles with `work`, or rejects as soon as the handle is cancelled (native transfers cannot be stopped). */
@@ -161,11 +219,19 @@ function cancellable<T>(work: Promise<T>, cancel: CancelHandle): Promise<T> {
   });
 }
 
-function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+// The native download tells nothing of the reply's type, so a small file is read back to
+// see whether it is a web page; a video is far larger than any such page.
+const readBackLimit = 64 * 1024;
+
+/** Throws `NotMediaError` when the downloaded file under the cache is empty or a web page. */
+async function checkNativeFile(url: string, relative: string): Promise<void> {
+  const { size } = await Filesystem.stat({ path: relative, directory: Directory.Cache });
+  let head: Uint8Array = new Uint8Array(0);
+  if (size > 0 && size <= readBackLimit) {
+    const { data } = await Filesystem.readFile({ path: relative, directory: Directory.Cache });
+    head = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+  checkMedia(url, null, head, size);
 }
 
 export const nativeDownloader: Downloader = {
@@ -179,11 +245,29 @@ export const nativeDownloader: Downloader = {
       last = { received: status.bytes, total: status.contentLength > 0 ? status.contentLength : -1 };
       onProgress(last.received, last.total);
     });
+    const work = Filesystem.downloadFile({
+      url,
+      path: relative,
+      directory: Directory.Cache,
+      progress: true,
+      recursive: true,
+      connectTimeout: idleTimeoutMs,
+      readTimeout: idleTimeoutMs,
+    });
     try {
-      await cancellable(
-        Filesystem.downloadFile({ url, path: relative, directory: Directory.Cache, progress: true, recursive: true }),
-        cancel,
-      );
+      try {
+        await cancellable(work, cancel);
+      } catch (error) {
+        // The native transfer cannot be stopped: once it has ended, its file goes.
+        if (cancel.isCancelled) {
+          void work
+            .catch(() => undefined)
+            .then(() => Filesystem.deleteFile({ path: relative, directory: Directory.Cache }))
+            .catch(() => undefined);
+        }
+        throw error;
+      }
+      await checkNativeFile(url, relative);
       // The plugin throttles its reports; the last one may not have come through.
       if (last.total > 0 && last.received !== last.total) onProgress(last.total, last.total);
     } finally {
@@ -193,13 +277,11 @@ export const nativeDownloader: Downloader = {
 
   async toMemory(url, onProgress, cancel) {
     cancel.signal.throwIfAborted();
-    const reply = await cancellable(CapacitorHttp.get({ url, responseType: 'arraybuffer' }), cancel);
+    const reply = await cancellable(nativeHttpClient.get(url), cancel);
     if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${url}`);
-    const data: unknown = reply.data;
-    const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
-    const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), String(value)]));
+    checkMedia(url, reply.headers['content-type'], reply.bytes, reply.bytes.byteLength);
     // The native client answers all at once: one report for the whole body.
-    onProgress(bytes.byteLength, announcedLength({ get: (name) => headers.get(name) ?? null }));
-    return bytes;
+    onProgress(reply.bytes.byteLength, announcedLength({ get: (name) => reply.headers[name] ?? null }));
+    return reply.bytes;
   },
 };

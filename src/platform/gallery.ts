@@ -66,12 +66,24 @@ function handOver(file: Blob, name: string, onReleased?: () => void): void {
   }
 }
 
-/** The browser has no gallery: each file is handed to the browser as a download. */
+/** How far apart files are handed over: the browser drops downloads that come closer together. */
+export const handOverGapMs = 100;
+
+let nextTurn: Promise<void> = Promise.resolve();
+
+/** Hands `file` over once the one before has had its gap; settles when it has been handed over. */
+function handOverInTurn(file: Blob, name: string, onReleased?: () => void): Promise<void> {
+  const turn = nextTurn.then(() => handOver(file, name, onReleased));
+  nextTurn = turn.catch(() => undefined).then(() => new Promise((resolve) => setTimeout(resolve, handOverGapMs)));
+  return turn;
+}
+
+/** The browser has no gallery: each file is handed to the browser as a download, one after another. */
 export const browserGallery: Gallery = {
   async savePicture(bytes, sourceUrl) {
     const { mime, extension } = pictureType(bytes);
     const name = mediaFileName(sourceUrl, extension);
-    handOver(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }), name);
+    await handOverInTurn(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }), name);
     return name;
   },
   async saveVideo(path, sourceUrl) {
@@ -89,7 +101,7 @@ export const browserGallery: Gallery = {
       release = () => void removeOpfsFile([...dirs, own].join('/')).catch(() => undefined);
     }
     // A disk-backed File: the video is never read into memory here.
-    handOver(await handle.getFile(), name, release);
+    await handOverInTurn(await handle.getFile(), name, release);
     return name;
   },
 };

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { decodeBody } from './http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drivenFetch } from '../../tests/helpers/driven_fetch';
+import { decodeBody, fetchHttpClient, idleTimeoutMs } from './http';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -29,5 +30,47 @@ describe('the charset rule', () => {
     const text = decodeBody(body, 'text/html; charset=latin1');
     expect(text.length).toBe(100_000);
     expect(text.charCodeAt(99_999)).toBe(body[99_999]);
+  });
+});
+
+describe('a GET that goes quiet', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fails once 30 s pass without an answer', async () => {
+    drivenFetch();
+    const outcome = fetchHttpClient.get('http://127.0.0.1/p/x/').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(idleTimeoutMs - 1);
+    expect(await Promise.race([outcome, 'pending'])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('fails once 30 s pass without a byte in the middle of the body', async () => {
+    const server = drivenFetch();
+    const outcome = fetchHttpClient.get('http://127.0.0.1/p/x/').catch((error: unknown) => error);
+    server.answer();
+    await vi.advanceTimersByTimeAsync(20_000);
+    server.chunk([0x61]);
+    await vi.advanceTimersByTimeAsync(idleTimeoutMs - 1);
+    expect(await Promise.race([outcome, 'pending'])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('lives as long as bytes keep coming, and leaves no timer behind', async () => {
+    const server = drivenFetch();
+    const outcome = fetchHttpClient.get('http://127.0.0.1/p/x/');
+    for (const letter of [0x61, 0x62, 0x63]) {
+      await vi.advanceTimersByTimeAsync(idleTimeoutMs - 1);
+      if (letter === 0x61) server.answer();
+      else server.chunk([letter]);
+    }
+    server.close();
+    expect((await outcome).text()).toBe('bc');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -4,12 +4,14 @@ import type { ClipboardService } from './clipboard';
 import type { Downloader } from './downloads';
 import type { Gallery } from './gallery';
 import type { HttpClient } from './http';
+import type { SoftKeyboard } from './keyboard';
 import type { KeyValueStore } from './key_value';
 import type { Orientation } from './orientation';
 import type { StoragePermission } from './permission';
 import type { PlatformName } from './platform_name';
 import type { Reachability } from './reachability';
 import type { SqliteEngine } from './sqlite';
+import type { StatusBarStyle } from './status_bar';
 import type { TempFiles } from './temp_files';
 import type { UrlOpener } from './url_opener';
 import { defaultServices } from './defaults';
@@ -29,6 +31,8 @@ export interface PlatformServices {
   opener: UrlOpener;
   capture: NodeCapture;
   orientation: Orientation;
+  statusBar: StatusBarStyle;
+  keyboard: SoftKeyboard;
   sqlite: SqliteEngine;
 }
 

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { platform } from '../platform';
+import { debugLog } from '../platform';
 
 /**
  * Holds an input's text for a screen's state, tells listeners of every change, and lets the
@@ -36,9 +38,13 @@ export class TextController {
     this.element = element;
   }
 
-  /** Takes the focus from the input, which closes the keyboard. */
+  /** Takes the focus from the input and closes the keyboard. */
   unfocus(): void {
     this.element?.blur();
+    // On the phones the keyboard may stay up without a focused field.
+    platform()
+      .keyboard.hide()
+      .catch((error: unknown) => debugLog(error));
   }
 
   private notify(): void {

@@ -87,6 +87,34 @@ test.describe('the download dialog', () => {
     expect((await readHistory(page))!.map((row) => row.type)).toEqual(['image', 'image']);
   });
 
+  test('"All" on a post of many items hands every file to the browser', async ({ page }) => {
+    const downloads = collectDownloads(page);
+    await openPost(page, 'many_items', 12);
+    const dialog = await downloadFromResult(page, 'All');
+    await expect(dialog.locator('.download-title')).toHaveText('Download completed');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => downloads.length).toBe(12);
+    await page.waitForTimeout(500);
+    const names = downloads.map((download) => download.suggestedFilename()).sort();
+    expect(names).toEqual(Array.from({ length: 12 }, (_v, i) => `many_items_${i + 1}_1080.jpg`).sort());
+    expect(await Promise.all(downloads.map((download) => download.failure()))).toEqual(Array(12).fill(null));
+    expect(await readHistory(page)).toHaveLength(12);
+  });
+
+  test('an empty answer and a web page fail their rows: nothing saved, no history row', async ({ page }) => {
+    const downloads = collectDownloads(page);
+    await openPost(page, 'not_media', 3);
+    const dialog = await downloadFromResult(page, 'All');
+    const rows = dialog.getByTestId('download-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.locator('.download-status')).toHaveText(['Failed', 'Failed', /^Size: \d+\.\d+ MB$/]);
+    await page.waitForTimeout(500);
+    await expect(dialog.locator('.download-title')).toHaveText('Downloadig...');
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0].suggestedFilename()).toBe('not_media_3_1080.jpg');
+    expect((await readHistory(page))!.map((row) => row.imageFile)).toEqual(['not_media_3_1080.jpg']);
+  });
+
   test('a long video arrives whole, and one item closes the screen with the dialog', async ({ page }) => {
     const downloads = collectDownloads(page);
     await openPost(page, 'big_video', 1);

@@ -216,6 +216,28 @@ export class FakeOrientation {
   }
 }
 
+export class FakeStatusBar {
+  /** The styles set, in order: "light" or "default". */
+  styles: string[] = [];
+  async useLightContent() {
+    this.styles.push('light');
+  }
+  async useDefault() {
+    this.styles.push('default');
+  }
+}
+
+export class FakeKeyboard {
+  keepsPageSize = false;
+  hides = 0;
+  async keepPageSize() {
+    this.keepsPageSize = true;
+  }
+  async hide() {
+    this.hides += 1;
+  }
+}
+
 /**
  * The real SQLite engine with every database in memory (fresh for each test), and ways to
  * make the directory lookup or the next opens fail.
@@ -253,6 +275,8 @@ export interface FakePlatform extends PlatformServices {
   opener: FakeOpener;
   capture: FakeCapture;
   orientation: FakeOrientation;
+  statusBar: FakeStatusBar;
+  keyboard: FakeKeyboard;
   sqlite: FakeSqlite;
 }
 
@@ -271,6 +295,8 @@ export function fakePlatform(name: PlatformName = 'web'): FakePlatform {
     opener: new FakeOpener(),
     capture: new FakeCapture(),
     orientation: new FakeOrientation(),
+    statusBar: new FakeStatusBar(),
+    keyboard: new FakeKeyboard(),
     sqlite: new FakeSqlite(),
   };
 }

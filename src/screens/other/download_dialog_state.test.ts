@@ -94,8 +94,8 @@ describe('the transfers', () => {
     await settle();
     const [first, second] = fakes().downloads.transfers;
     expect([first.url, first.path]).toEqual(['http://127.0.0.1/p1.jpg', null]);
-    expect([second.url, second.path]).toEqual(['http://127.0.0.1/v2.mp4', '/tmp/vantelo/temp1.mp4']);
-    expect(state.tempPaths).toEqual([null, '/tmp/vantelo/temp1.mp4']);
+    expect([second.url, second.path]).toEqual(['http://127.0.0.1/v2.mp4', `/tmp/vantelo/temp1-${state.tag}.mp4`]);
+    expect(state.tempPaths).toEqual([null, `/tmp/vantelo/temp1-${state.tag}.mp4`]);
     expect(fakes().downloads.transfers).toHaveLength(2);
   });
 
@@ -104,12 +104,12 @@ describe('the transfers', () => {
     config.appDocDir = null;
     let answer!: (path: string) => void;
     fakes().tempFiles.temporaryDirectory = () => new Promise((resolve) => (answer = resolve));
-    openDialog({ posts: [picture(1), video(2)], onComplete: () => {} }, config);
+    const { state } = openDialog({ posts: [picture(1), video(2)], onComplete: () => {} }, config);
     await settle();
     expect(fakes().downloads.transfers.map((t) => t.url)).toEqual(['http://127.0.0.1/p1.jpg']);
     answer('/cache');
     await settle();
-    expect(fakes().downloads.transfers[1].path).toBe('/cache/temp1.mp4');
+    expect(fakes().downloads.transfers[1].path).toBe(`/cache/temp1-${state.tag}.mp4`);
   });
 
   it('removes the video file once the gallery has it', async () => {
@@ -117,9 +117,26 @@ describe('the transfers', () => {
     await settle();
     fakes().downloads.transfers[0].finish();
     await settle();
-    expect(fakes().gallery.videos).toEqual([{ path: '/tmp/vantelo/temp0.mp4', sourceUrl: 'http://127.0.0.1/v0.mp4' }]);
-    expect(fakes().tempFiles.removed).toEqual(['/tmp/vantelo/temp0.mp4']);
+    expect(fakes().gallery.videos).toEqual([{ path: `/tmp/vantelo/temp0-${state.tag}.mp4`, sourceUrl: 'http://127.0.0.1/v0.mp4' }]);
+    expect(fakes().tempFiles.removed).toEqual([`/tmp/vantelo/temp0-${state.tag}.mp4`]);
     expect(state.isDone).toBe(true);
+  });
+
+  it('gives every transfer a file of its own, and removes it when the transfer fails or is cancelled', async () => {
+    const first = openDialog({ posts: [video(0), video(1)], onComplete: () => {} });
+    await settle();
+    fakes().downloads.transfers[1].fail();
+    first.state.press();
+    await settle();
+    // The next dialog's video at the same position, while the cancelled one may still be writing.
+    const second = openDialog({ posts: [video(0)], onComplete: () => {} });
+    await settle();
+    const paths = fakes().downloads.transfers.map((transfer) => transfer.path);
+    expect(new Set(paths).size).toBe(3);
+    expect(paths.every((path) => /^\/tmp\/vantelo\/temp[01]-\d+-\d+\.mp4$/.test(path!))).toBe(true);
+    expect(paths[2]).not.toBe(paths[0]);
+    expect(fakes().tempFiles.removed.sort()).toEqual([paths[0], paths[1]].sort());
+    expect(second.state.tempPaths).toEqual([paths[2]]);
   });
 
   it.each([

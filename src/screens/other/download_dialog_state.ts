@@ -9,6 +9,7 @@ import {
   dialogHeightFor,
   fetchableAddress,
   historyDateTime,
+  newDialogTag,
   postEntry,
   progressFigures,
   storyEntry,
@@ -49,6 +50,8 @@ export class _DownloadDialogState {
   readonly cancelToken = new CancelHandle();
   readonly dbManager = new DBManager();
   readonly openedAt = new Date();
+  /** Names this dialog's temporary files. */
+  readonly tag = newDialogTag(this.openedAt.getTime());
   readonly config: AppConfig;
   /** The temporary file of each video item by position; a picture needs none. */
   readonly tempPaths: (string | null)[] = [];
@@ -135,14 +138,14 @@ export class _DownloadDialogState {
       const address = fetchableAddress(entry.address);
       let saved: string;
       if (entry.isVideo) {
-        const path = temporaryPath(await this.temporaryDirectory(), position);
+        const path = temporaryPath(await this.temporaryDirectory(), position, this.tag);
         this.tempPaths[position] = path;
-        await downloads.toFile(address, path, onProgress, this.cancelToken);
-        this.fetchEnded(entry, lastTotal);
         try {
+          await downloads.toFile(address, path, onProgress, this.cancelToken);
+          this.fetchEnded(entry, lastTotal);
           saved = String(await gallery.saveVideo(path, address));
         } finally {
-          // Whether the gallery took it or not, the file is no use any more.
+          // Saved, failed or cancelled, the file is no use any more.
           platform()
             .tempFiles.remove(path)
             .catch((error: unknown) => debugLog(error));

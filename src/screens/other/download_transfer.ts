@@ -99,7 +99,19 @@ export function fetchableAddress(address: string | undefined): string {
   return url.href;
 }
 
-/** The temporary file of the video at `position`. */
-export function temporaryPath(directory: string, position: number): string {
-  return `${directory}/temp${position}.mp4`;
+/**
+ * The temporary file of the video at `position` of the dialog named `dialogTag`. Each
+ * transfer has a file of its own: a cancelled native transfer goes on writing its file
+ * for a while, and must not write into the next dialog's.
+ */
+export function temporaryPath(directory: string, position: number, dialogTag: string): string {
+  return `${directory}/temp${position}-${dialogTag}.mp4`;
+}
+
+let dialogsOpened = 0;
+
+/** A tag no other dialog of this run or of an earlier one has. */
+export function newDialogTag(now = Date.now()): string {
+  dialogsOpened += 1;
+  return `${now}-${dialogsOpened}`;
 }

@@ -3,7 +3,9 @@ import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { platform } from '../../platform';
 import { ActivitySpinner } from '../../shared/activity_spinner';
+import { debugLog } from '../../platform';
 import { useHeroTarget } from '../../shared/hero';
 import { MaterialGlyph } from '../../shared/material_glyph';
 import { navigator } from '../../shared/navigator';
@@ -39,12 +41,29 @@ export function ViewerPage({ children, testId }: { children: ReactNode; testId: 
   );
 }
 
+/** The viewers' bar is black: light status-bar icons while a viewer is open, the app's own style after. */
+export const viewerStatusBar = {
+  opened(): void {
+    platform()
+      .statusBar.useLightContent()
+      .catch((error: unknown) => debugLog(error));
+  },
+  closed(): void {
+    platform()
+      .statusBar.useDefault()
+      .catch((error: unknown) => debugLog(error));
+  },
+};
+
 /** The picture's page lives as long as its page: it flies the picture back when it closes. */
-class _ImageViewerState {
+export class _ImageViewerState {
   constructor(private readonly flyBack: () => void) {}
-  open(): void {}
+  open(): void {
+    viewerStatusBar.opened();
+  }
   close(): void {
     this.flyBack();
+    viewerStatusBar.closed();
   }
 }
 

@@ -8,7 +8,7 @@ import { useHeroTarget } from '../../shared/hero';
 import { MaterialGlyph } from '../../shared/material_glyph';
 import { useScreenSize } from '../../shared/screen_size';
 import { useScreenState } from '../../shared/screen_state';
-import { ViewerBar, ViewerPage } from './image_viewer';
+import { ViewerBar, ViewerPage, viewerStatusBar } from './image_viewer';
 import { viewerFields, type VideoViewerFields } from './viewer_routes';
 
 /**
@@ -146,6 +146,7 @@ export class _VideoViewerState {
   }
 
   open(): void {
+    viewerStatusBar.opened();
     this.controller.setLooping(true);
     this.controller.initialize();
   }
@@ -153,6 +154,7 @@ export class _VideoViewerState {
   close(): void {
     this.flyBack();
     this.controller.dispose();
+    viewerStatusBar.closed();
   }
 }
 

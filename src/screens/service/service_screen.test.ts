@@ -132,6 +132,7 @@ describe('the input', () => {
     expect(screen.inputController.text).toBe('typed');
     expect(screen.showPasteButton).toBe(true);
     expect(screen.lookups).toHaveLength(0);
+    expect(fakes().keyboard.hides).toBe(0);
   });
 
   it('paste with text replaces the input untrimmed and starts a lookup', async () => {
@@ -143,13 +144,15 @@ describe('the input', () => {
     expect(screen.inputController.text).toBe(' http://x/p/1 ');
     expect(screen.lookups).toHaveLength(1);
     expect(screen.showPasteButton).toBe(false);
+    expect(fakes().keyboard.hides).toBe(1);
   });
 
-  it('submit starts a lookup even with an empty input', () => {
+  it('submit closes the keyboard and starts a lookup even with an empty input', () => {
     const screen = makeScreen();
     screen.open();
     screen.submit();
     expect(screen.lookups).toHaveLength(1);
+    expect(fakes().keyboard.hides).toBe(1);
   });
 });
 
