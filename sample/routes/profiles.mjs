@@ -1,9 +1,10 @@
 // The photo site's public profile pages and its timeline query.
 //
 //   /<username>        the profile page: sample/fixtures/profiles/page.html with the user of
-//                      users.json (null gives a page whose user is null), or <username>.html;
-//                      "empty.body" answers 200 with no body, "slow.reply" its page after
-//                      1.5 s, any other name 404 with the site's not-found page
+//                      users.json (null gives a page whose user is null); "no.marker" gives
+//                      its data under another script name, "empty.body" answers 200 with no
+//                      body, "slow.reply" its page after 1.5 s, any other name 404 with the
+//                      site's not-found page
 //   /graphql/query/    ?query_hash=<the timeline query's>&variables={"id","first","after"}:
 //                      the page of timelines.json for that id after that cursor
 //
@@ -34,7 +35,8 @@ export const timelineQueryHash = '42323d64886122307be10013ad2dcc44';
 const users = JSON.parse(read('users.json'));
 const timelines = JSON.parse(read('timelines.json'));
 const pageTemplate = read('page.html');
-const pageFiles = new Set(['no.marker']);
+const notFoundPage = readFileSync(path.join(fixtures, '../posts/no_marker.html'), 'utf8');
+const marker = '<script type="text/javascript">window._sharedData = ';
 
 /** The top nine's year at `now`: the year before the current local one. */
 export function targetYearAt(now = new Date()) {
@@ -42,20 +44,15 @@ export function targetYearAt(now = new Date()) {
 }
 
 /** The usernames that have a profile page. */
-export const profileUsernames = [...Object.keys(users), ...pageFiles];
+export const profileUsernames = Object.keys(users);
 
 /** The page text of a profile with its addresses under `origin`; null for a name without a page. */
 export function profilePage(username, origin) {
-  let text;
-  if (Object.hasOwn(users, username)) {
-    const user = users[username];
-    const title = user ? `${user.full_name ?? ''} (@${user.username})` : 'Photos';
-    text = pageTemplate.replace('{{title}}', title).replace('{{user}}', JSON.stringify(user));
-  } else if (pageFiles.has(username)) {
-    text = read(`${username}.html`);
-  } else {
-    return null;
-  }
+  if (!Object.hasOwn(users, username)) return null;
+  const user = users[username];
+  const title = user ? `${user.full_name ?? ''} (@${user.username})` : 'Photos';
+  let text = pageTemplate.replace('{{title}}', title).replace('{{user}}', JSON.stringify(user));
+  if (username === 'no.marker') text = text.replace(marker, '<script type="text/javascript">window.__bootstrap = ');
   return text.replaceAll('{{origin}}', origin);
 }
 
@@ -141,7 +138,7 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, slowDelay));
 
 /** Answers the scenarios the two paths share; true when one did. */
 function scenarioAnswer(res, scenario) {
-  if (scenario === 'status_404') send(res, 404, html, read('not_found.html'));
+  if (scenario === 'status_404') send(res, 404, html, notFoundPage);
   else if (scenario === 'status_500') send(res, 500, html, '<!doctype html><title>Error</title><p>Something went wrong.</p>');
   else if (scenario === 'empty') send(res, 200, html, '');
   else return false;
@@ -178,7 +175,7 @@ export const profileRoutes = [
       }
       if (scenario === 'slow' || username === 'slow.reply') await pause();
       const page = profilePage(username, originOf(req));
-      if (page === null) send(res, 404, html, read('not_found.html'));
+      if (page === null) send(res, 404, html, notFoundPage);
       else send(res, 200, html, page);
     },
   },
