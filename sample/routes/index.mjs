@@ -5,6 +5,6 @@ import { storeRoutes } from './store.mjs';
 import { postRoutes } from './posts.mjs';
 import { otherAppsRoutes } from './other_apps.mjs';
 import { mediaRoutes } from './media.mjs';
-import { profileRoutes } from './profiles.mjs';
+import { profilePageRoutes } from './profile_pages.mjs';
 
-export const routes = [...apiRoutes, ...storeRoutes, ...postRoutes, ...otherAppsRoutes, ...mediaRoutes, ...profileRoutes];
+export const routes = [...apiRoutes, ...storeRoutes, ...postRoutes, ...otherAppsRoutes, ...mediaRoutes, ...profilePageRoutes];

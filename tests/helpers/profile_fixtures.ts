@@ -1,9 +1,9 @@
 // The sample server's profile pages and timeline replies, made the way it serves them.
-import { profilePage, timelineAnswer } from '../../sample/routes/profiles.mjs';
+import { profilePage, timelineAnswer } from '../../sample/routes/profile_pages.mjs';
 import { timelineQueryAddress } from '../../src/api/timeline_query';
 import { fixtureOrigin } from './post_fixtures';
 
-export { profileUsernames, targetYearAt } from '../../sample/routes/profiles.mjs';
+export { profileUsernames, targetYearAt } from '../../sample/routes/profile_pages.mjs';
 
 /** The profile page of `username` with its addresses under `origin`. */
 export function profileFixture(username: string, origin = fixtureOrigin): string {

@@ -145,7 +145,7 @@ function scenarioAnswer(res, scenario) {
   return true;
 }
 
-export const profileRoutes = [
+export const profilePageRoutes = [
   {
     match: (pathname) => pathname === '/graphql/query/' || pathname === '/graphql/query',
     async handle({ req, res, url, scenario }) {

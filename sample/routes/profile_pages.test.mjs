@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleApiKey, startSampleServer } from '../server.mjs';
-import { profileUsernames, targetYearAt, timelineQueryHash } from './profiles.mjs';
+import { profileUsernames, targetYearAt, timelineQueryHash } from './profile_pages.mjs';
 
 const marker = '<script type="text/javascript">window._sharedData = ';
 
