@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import type { AppConfig } from '../../app_config';
 import type { PostModel } from '../../models/post_model';
 import { PostTutorial } from '../../shared/post_tutorial';
@@ -19,19 +18,6 @@ export class _DownloadImageState extends PostScreenState {
 
   constructor(config: AppConfig) {
     super(config);
-  }
-
-  /** The result view: the carousel of the post's items and "Download". */
-  postContainer(): ReactNode {
-    return (
-      <PostResultView
-        state={this}
-        carouselExtraHeight={10}
-        card={(post, index) => <DownloadCard post={post} index={index} state={this} />}
-        buttonText="Download"
-        onButton={() => void this.askPermission()}
-      />
-    );
   }
 
   protected override permittedAction(): void {
@@ -61,6 +47,19 @@ export class _DownloadImageState extends PostScreenState {
     this.host.downloadCompleted();
   }
 }
+
+/** The result view: the carousel of the post's items and "Download". */
+const PostContainer = observer(function PostContainer({ state }: { state: _DownloadImageState }) {
+  return (
+    <PostResultView
+      state={state}
+      carouselExtraHeight={10}
+      card={(post, index) => <DownloadCard post={post} index={index} state={state} />}
+      buttonText="Download"
+      onButton={() => void state.askPermission()}
+    />
+  );
+});
 
 const DownloadCard = observer(function DownloadCard({ post, index, state }: { post: PostModel; index: number; state: _DownloadImageState }) {
   return (
@@ -92,7 +91,7 @@ export const DownloadImage = observer(function DownloadImage() {
       title="Download Images & Videos"
       hint="Instagram post link"
       panel={<PostTutorial title="How to download public images, videos and IGTVs?" twoNotes />}
-      result={() => state.postContainer()}
+      result={() => <PostContainer state={state} />}
     />
   );
 });
