@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
@@ -8,6 +8,7 @@ import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
+import { PageVisits } from './shared/screen_page';
 import { ShellDrawer } from './shared/shell_frame';
 
 // The service screens stay off the start path; the post screens load right after the first
@@ -40,6 +41,18 @@ function NavigatorBinding() {
   return null;
 }
 
+/**
+ * A route's page: a fresh screen on each visit. A lazy screen's code arrives before its page
+ * is put up.
+ */
+function page(screen: ReactNode) {
+  return (
+    <Suspense fallback={null}>
+      <PageVisits>{screen}</PageVisits>
+    </Suspense>
+  );
+}
+
 export function App() {
   const config = useAppConfig();
   sideMenuConfig(config);
@@ -57,14 +70,14 @@ export function App() {
         <PageStackTracker />
         <ShellDrawer />
         <IonRouterOutlet id="main">
-          <Route path="/" element={<Home />} />
-          <Route path="/terms" element={<Terms />} />
-          <Route path="/history" element={<Suspense fallback={null}><History /></Suspense>} />
-          <Route path="/apps" element={<Suspense fallback={null}><Apps /></Suspense>} />
-          <Route path="/download-image" element={<Suspense fallback={null}><DownloadImage /></Suspense>} />
-          <Route path="/copy-caption" element={<Suspense fallback={null}><CopyCaption /></Suspense>} />
-          <Route path="/viewer/image" element={<Suspense fallback={null}><ImageViewer /></Suspense>} />
-          <Route path="/viewer/video" element={<Suspense fallback={null}><VideoViewer /></Suspense>} />
+          <Route path="/" element={page(<Home />)} />
+          <Route path="/terms" element={page(<Terms />)} />
+          <Route path="/history" element={page(<History />)} />
+          <Route path="/apps" element={page(<Apps />)} />
+          <Route path="/download-image" element={page(<DownloadImage />)} />
+          <Route path="/copy-caption" element={page(<CopyCaption />)} />
+          <Route path="/viewer/image" element={page(<ImageViewer />)} />
+          <Route path="/viewer/video" element={page(<VideoViewer />)} />
         </IonRouterOutlet>
         <DialogHost />
       </IonReactRouter>

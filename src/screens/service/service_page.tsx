@@ -1,5 +1,4 @@
 import './service_page.css';
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig, type AppConfig } from '../../app_config';
@@ -10,6 +9,7 @@ import { MaterialGlyph } from '../../shared/material_glyph';
 import { SnackBarHost } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
 import { assetImage } from '../../shared/assets';
+import { ScreenPage } from '../../shared/screen_page';
 import { useScreenState } from '../../shared/screen_state';
 import { TextField } from '../../shared/text_field';
 import type { ServiceScreenState } from './service_screen';
@@ -51,7 +51,7 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
   useEffect(() => state.applyBannerRule());
   const margin = props.bottomMargin && hasResult && !config.bannerDisposed ? 60 : 0;
   return (
-    <IonPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
+    <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
       <div
         className="service-screen-frame"
         style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}
@@ -72,7 +72,7 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
         </div>
       </div>
       <SnackBarHost scaffoldKey={state.scaffoldKey} />
-    </IonPage>
+    </ScreenPage>
   );
 });
 
