@@ -91,6 +91,16 @@ describe('saving a post', () => {
     expect(shown.dialogs).toHaveLength(0);
   });
 
+  it('saves once for a double tap, also while the permission is being asked', async () => {
+    fakes().permission.state = 'undetermined';
+    const screen = openScreen(1);
+    await Promise.all([screen.askPermission(), screen.askPermission()]);
+    await vi.advanceTimersByTimeAsync(300);
+    await screen.askPermission();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([fakes().permission.requests, shown.dialogs.length]).toEqual([1, 1]);
+  });
+
   it('opens no dialog once the screen has closed', async () => {
     const screen = openScreen(1);
     await screen.askPermission();

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { AppConfig } from '../../app_config';
 import type { PostModel } from '../../models/post_model';
 import { PostTutorial } from '../../shared/post_tutorial';
-import { showDownloadQuestionDialog } from '../other/download_question_dialog';
 import { DownloadHost } from '../other/download_host';
 import { PostScreenState } from './post_screen';
 import { heroTagOf } from '../../shared/hero';
@@ -24,17 +23,13 @@ export class _DownloadImageState extends PostScreenState {
     this.download();
   }
 
+  protected override actionPending(): boolean {
+    return this.host.isBusy;
+  }
+
   /** Chooses what to save: with several items, the item on show or all of them. */
   download(): void {
-    if (this.closed || this.posts.length === 0) return;
-    if (this.posts.length >= 2) {
-      showDownloadQuestionDialog({
-        onCurrent: () => this.openDownloadDialog([this.posts[this.currentIndex]]),
-        onAll: () => this.openDownloadDialog(this.posts),
-      });
-      return;
-    }
-    this.openDownloadDialog([this.posts[this.currentIndex]]);
+    this.host.download(this.posts, () => this.currentIndex, (chosen) => this.openDownloadDialog(chosen));
   }
 
   /** Opens the download dialog for exactly `items`, 600 ms from now, each starting from no progress. */
