@@ -3,6 +3,7 @@ import { apiRoutes } from './api.mjs';
 import { storeRoutes } from './store.mjs';
 import { postRoutes } from './posts.mjs';
 import { otherAppsRoutes } from './other_apps.mjs';
+import './profiles.mjs';
 import { mediaRoutes } from './media.mjs';
 
 export const routes = [...apiRoutes, ...storeRoutes, ...postRoutes, ...otherAppsRoutes, ...mediaRoutes];
