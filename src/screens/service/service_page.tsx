@@ -102,7 +102,6 @@ export const ServiceInput = observer(function ServiceInput(props: {
       controller={state.inputController}
       hint={props.hint}
       glyph={{ ...props.glyph, margin: '0 12px 0 14px' }}
-      type="url"
       caretColor={state.config.primaryColor}
       showClear={!state.isInputEmpty}
       clear={{ label: 'Clear', size: 21, className: 'service-clear' }}
