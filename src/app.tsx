@@ -6,17 +6,15 @@ import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
+import { serviceRoutes } from './screens/routes';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { PageVisits } from './shared/screen_page';
 import { ShellDrawer } from './shared/shell_frame';
 
-// The service screens stay off the start path; the post screens load right after the first
-// frame, so that a card tapped without the network still opens its screen.
-const loadDownloadImage = () => import('./screens/service/download_image');
-const loadCopyCaption = () => import('./screens/service/copy_caption');
-const DownloadImage = lazy(() => loadDownloadImage().then((m) => ({ default: m.DownloadImage })));
-const CopyCaption = lazy(() => loadCopyCaption().then((m) => ({ default: m.CopyCaption })));
+// The service screens stay off the start path (see screens/routes.ts); they load right after
+// the first frame, so that a card tapped without the network still opens its screen.
+const services = Object.values(serviceRoutes);
 const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
 const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
 // The history and other-apps screens load right after the first frame, so that they open
@@ -60,7 +58,7 @@ export function App() {
     document.title = config.appName;
   }, [config]);
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), loadDownloadImage(), loadCopyCaption()]).catch(() => undefined), 0);
+    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), ...services.map((service) => service.load())]).catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -74,8 +72,9 @@ export function App() {
           <Route path="/terms" element={page(<Terms />)} />
           <Route path="/history" element={page(<History />)} />
           <Route path="/apps" element={page(<Apps />)} />
-          <Route path="/download-image" element={page(<DownloadImage />)} />
-          <Route path="/copy-caption" element={page(<CopyCaption />)} />
+          {services.map(({ path, view: Screen }) => (
+            <Route key={path} path={path} element={page(<Screen />)} />
+          ))}
           <Route path="/viewer/image" element={page(<ImageViewer />)} />
           <Route path="/viewer/video" element={page(<VideoViewer />)} />
         </IonRouterOutlet>

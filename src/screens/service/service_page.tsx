@@ -11,6 +11,7 @@ import { navigator } from '../../shared/navigator';
 import { assetImage } from '../../shared/assets';
 import { ScreenPage } from '../../shared/screen_page';
 import { useScreenState } from '../../shared/screen_state';
+import { ProfileTutorial } from '../../shared/profile_tutorial';
 import { TextField } from '../../shared/text_field';
 import type { ServiceScreenState } from './service_screen';
 
@@ -35,8 +36,8 @@ export interface ServicePageProps {
   inputGlyph?: { glyph: Glyph; size: number };
   /** The how-to panel shown while there is neither a lookup running nor a result. */
   panel: ReactNode;
-  /** The result view, built only while a result exists. */
-  result: () => ReactNode;
+  /** The result view, built only while a result exists; a screen whose view is still to come has none. */
+  result?: () => ReactNode;
   /** Keep 60 px free at the bottom while a result shows and banners are in use. */
   bottomMargin?: boolean;
   inputEnabled?: boolean;
@@ -68,13 +69,40 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
           <div style={{ height: 15, flex: 'none' }} />
           {state.showPasteButton ? <PasteButton onTap={() => void state.paste()} /> : null}
           {state.isLoading ? <LookupSpinner color={config.secondaryColor} /> : !hasResult ? props.panel : null}
-          {hasResult ? props.result() : null}
+          {hasResult && props.result ? props.result() : null}
         </div>
       </div>
       <SnackBarHost scaffoldKey={state.scaffoldKey} />
     </ScreenPage>
   );
 });
+
+export interface ProfilePageProps extends Omit<ServicePageProps, 'hint' | 'inputGlyph' | 'panel'> {
+  /** The how-to panel's heading. */
+  tutorialTitle: string;
+  twoNotes: boolean;
+}
+
+/** The page of a screen that starts from a profile link or username: the service page with the user glyph and the profile how-to. */
+export function ProfilePage({ tutorialTitle, twoNotes, ...page }: ProfilePageProps) {
+  return (
+    <ServicePage
+      {...page}
+      hint="Instagram profile URL/username"
+      inputGlyph={{ glyph: userGlyph, size: 16 }}
+      panel={<ProfileTutorial title={tutorialTitle} twoNotes={twoNotes} />}
+    />
+  );
+}
+
+/** A result view still to come stands in as how many records the lookup found. */
+export function FoundCount({ count, one, many }: { count: number; one: string; many: string }) {
+  return (
+    <p className="profile-found" data-testid="found-count">
+      {count} {count === 1 ? one : many} found
+    </p>
+  );
+}
 
 /** The transparent title bar with the white back arrow and the centred title. */
 export function ServiceTitleBar({ title }: { title: string }) {
