@@ -1,22 +1,21 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
 import { Menu } from './screens/other/menu';
+import { serviceRoutes } from './screens/routes';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
+import { PageVisits } from './shared/screen_page';
 import { ShellDrawer } from './shared/shell_frame';
 
-// The service screens stay off the start path; the post screens load right after the first
-// frame, so that a card tapped without the network still opens its screen.
-const loadDownloadImage = () => import('./screens/service/download_image');
-const loadCopyCaption = () => import('./screens/service/copy_caption');
-const DownloadImage = lazy(() => loadDownloadImage().then((m) => ({ default: m.DownloadImage })));
-const CopyCaption = lazy(() => loadCopyCaption().then((m) => ({ default: m.CopyCaption })));
+// The service screens stay off the start path (see screens/routes.ts); they load right after
+// the first frame, so that a card tapped without the network still opens its screen.
+const services = Object.values(serviceRoutes);
 const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
 const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
 // The history and other-apps screens load right after the first frame, so that they open
@@ -41,6 +40,18 @@ function NavigatorBinding() {
   return null;
 }
 
+/**
+ * A route's page: a fresh screen on each visit. A lazy screen's code arrives before its page
+ * is put up.
+ */
+function page(screen: ReactNode) {
+  return (
+    <Suspense fallback={null}>
+      <PageVisits>{screen}</PageVisits>
+    </Suspense>
+  );
+}
+
 export function App() {
   const config = useAppConfig();
   sideMenuConfig(config);
@@ -48,7 +59,7 @@ export function App() {
     document.title = config.appName;
   }, [config]);
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), loadDownloadImage(), loadCopyCaption()]).catch(() => undefined), 0);
+    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), ...services.map((service) => service.load())]).catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -58,14 +69,15 @@ export function App() {
         <PageStackTracker />
         <ShellDrawer menu={Menu} />
         <IonRouterOutlet id="main">
-          <Route path="/" element={<Home />} />
-          <Route path="/terms" element={<Terms />} />
-          <Route path="/history" element={<Suspense fallback={null}><History /></Suspense>} />
-          <Route path="/apps" element={<Suspense fallback={null}><Apps /></Suspense>} />
-          <Route path="/download-image" element={<Suspense fallback={null}><DownloadImage /></Suspense>} />
-          <Route path="/copy-caption" element={<Suspense fallback={null}><CopyCaption /></Suspense>} />
-          <Route path="/viewer/image" element={<Suspense fallback={null}><ImageViewer /></Suspense>} />
-          <Route path="/viewer/video" element={<Suspense fallback={null}><VideoViewer /></Suspense>} />
+          <Route path="/" element={page(<Home />)} />
+          <Route path="/terms" element={page(<Terms />)} />
+          <Route path="/history" element={page(<History />)} />
+          <Route path="/apps" element={page(<Apps />)} />
+          {services.map(({ path, view: Screen }) => (
+            <Route key={path} path={path} element={page(<Screen />)} />
+          ))}
+          <Route path="/viewer/image" element={page(<ImageViewer />)} />
+          <Route path="/viewer/video" element={page(<VideoViewer />)} />
         </IonRouterOutlet>
         <DialogHost />
       </IonReactRouter>

@@ -4,6 +4,7 @@ import { apiRoutes } from './api.mjs';
 import { storeRoutes } from './store.mjs';
 import { postRoutes } from './posts.mjs';
 import { otherAppsRoutes } from './other_apps.mjs';
+import './profiles.mjs';
 import { mediaRoutes } from './media.mjs';
 import { profilePageRoutes } from './profile_pages.mjs';
 

@@ -8,7 +8,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, send } from '../reply.mjs';
+import { json, send, sendFailure } from '../reply.mjs';
 import { apiHandlers } from './api.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/api');
@@ -26,8 +26,7 @@ export async function otherAppsFailures() {
 apiHandlers.set('otherapps', async ({ req, res, scenario }) => {
   const failure = scenario ? (await otherAppsFailures())[scenario] : undefined;
   if (failure) {
-    const body = failure.bytes !== undefined ? Buffer.from(failure.bytes, 'hex') : failure.body;
-    send(res, failure.status, failure.contentType ?? 'application/json; charset=utf-8', body);
+    sendFailure(res, failure);
     return;
   }
   if (scenario === 'slow') await new Promise((resolve) => setTimeout(resolve, 1500));

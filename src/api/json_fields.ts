@@ -1,9 +1,12 @@
 // JSON as the backend's replies are read, and the kinds of field they hold. Numbers keep
 // their written form, so an integer field can tell 1080 from 1080.0.
-import { isLosslessNumber, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
 
-/** JSON as the replies are read: numbers keep their written form (1080 is not 1080.0). */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+/**
+ * JSON as the replies are read: numbers keep their written form (1080 is not 1080.0). A
+ * plain `number` only ever stands for a literal written as a safe integer (see `parseJson`).
+ */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -11,6 +14,21 @@ export interface JsonObject {
 /** The reply does not have the shape its path promises. */
 export class MalformedReply extends Error {
   override name = 'MalformedReply';
+}
+
+// A number literal that a plain number cannot stand for exactly: one with a fraction or an
+// exponent, one too long to be a safe integer, or minus zero. Every number literal follows a
+// ":", "," or "[" (and blanks); inside a text the same characters may match too, which only
+// costs the slower exact parse.
+const inexactNumber = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+
+/**
+ * Parses JSON text. Most replies hold only short integers, which the engine's own parser
+ * reads exactly and far faster; any other reply is parsed keeping every number's written
+ * form. Throws SyntaxError on text that is no JSON.
+ */
+export function parseJson(text: string): JsonValue {
+  return (inexactNumber.test(text) ? parse(text) : JSON.parse(text)) as JsonValue;
 }
 
 /** A key's own value; undefined when the object lacks it (inherited names do not count). */
@@ -46,6 +64,7 @@ export function readCount(object: JsonObject, key: string): string {
   const value = field(object, key);
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
   if (isLosslessNumber(value)) return value.value;
   return stringify(value) ?? 'null';
 }
@@ -54,6 +73,7 @@ export function readCount(object: JsonObject, key: string): string {
 export function readInteger(object: JsonObject, key: string): number | null {
   const value = field(object, key);
   if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) throw new MalformedReply(`"${key}" is not an integer: ${describe(value)}`);
   return Number(value.value);
 }

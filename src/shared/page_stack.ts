@@ -9,6 +9,22 @@ export interface PageEntry {
 }
 
 /**
+ * One visit of a page: from the push (or replace) that puts it up until it leaves the stack.
+ * Going back to a page that was only covered is the same visit.
+ */
+export interface PageVisit {
+  readonly entry: PageEntry;
+  /** Counts the visits of one mounted page. */
+  readonly serial: number;
+  /** The stack's version when the visit began. */
+  readonly since: number;
+}
+
+function sameEntry(a: PageEntry, b: PageEntry): boolean {
+  return a.idx === b.idx && a.key === b.key;
+}
+
+/**
  * Which history entries still stand on the navigation stack. The router may keep a page
  * that has been closed (popped or replaced) mounted and hidden for a while; this tells
  * such a page, and the dialogs over it, that it has gone.
@@ -48,6 +64,17 @@ class PageStack {
     const key = this.keys[entry.idx];
     if (key === undefined) return true;
     return key === entry.key && entry.idx <= this.currentIdx;
+  }
+
+  /**
+   * The visit of a page whose path is on show at `entry`: `visit` while that is the entry it
+   * stands on, else a new one. A visit whose entry has left the stack is over, even when a move
+   * forward brings that entry back. The router shows a page before this stack hears of the move,
+   * so a visit that begins at the current version is not over yet.
+   */
+  visitOnShow(visit: PageVisit | null, entry: PageEntry): PageVisit {
+    if (visit && sameEntry(visit.entry, entry) && (visit.since === this.version || this.isAlive(visit.entry))) return visit;
+    return { entry, serial: visit ? visit.serial + 1 : 0, since: this.version };
   }
 
   /** Forgets everything (tests). */

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { pageStack } from './page_stack';
+import { usePageVisit } from './screen_page';
 
 /** What a screen's state class does when its page opens and when it closes. */
 export interface ScreenLifecycle {
@@ -11,24 +12,28 @@ export interface ScreenLifecycle {
 }
 
 /**
- * The state of one screen for the life of its page: made once, opened when the page
- * opens, closed when it leaves the navigation stack. The router may keep a closed page
- * mounted for a while; the state is closed all the same. The constructor must not start
- * work: React may make and throw away a second one in development.
+ * The state of one screen for one visit of its page: made when the visit begins, opened once,
+ * closed once when the page leaves the navigation stack. The router may keep a closed page
+ * mounted for a while; the state is closed all the same, and the next visit (see `PageVisits`)
+ * mounts the screen anew with a state of its own. The constructor must not start work: React
+ * may make and throw away a second one in development.
  */
 export function useScreenState<T extends ScreenLifecycle>(make: () => T): T {
   const [state] = useState(make);
-  const [entry] = useState(() => pageStack.current());
+  const visit = usePageVisit();
+  const [entry] = useState(() => visit?.entry ?? pageStack.current());
   useEffect(() => {
     let isOpen = false;
+    let closed = false;
     const stop = reaction(
       () => pageStack.isAlive(entry),
       (alive) => {
-        if (alive && !isOpen) {
+        if (alive && !isOpen && !closed) {
           isOpen = true;
           state.open();
         } else if (!alive && isOpen) {
           isOpen = false;
+          closed = true;
           state.close();
         }
       },

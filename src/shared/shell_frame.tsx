@@ -1,4 +1,4 @@
-import { IonMenu, IonPage, IonRippleEffect, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonMenu, IonRippleEffect, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type CSSProperties, type ReactNode } from 'react';
@@ -6,6 +6,7 @@ import { useAppConfig, type AppConfig } from '../app_config';
 import { assetImage } from './assets';
 import { argb } from './colors';
 import { GlyphIcon } from './glyph';
+import { ScreenPage } from './screen_page';
 import { markOwnRow, type DrawerKey as DrawerKeyShape, type ShellScreen } from './side_menu_navigation';
 
 /**
@@ -112,7 +113,7 @@ export const ShellFrame = observer(function ShellFrame({ screen, title, titleSiz
   markOwnRow(screen);
 
   return (
-    <IonPage className="shell-page">
+    <ScreenPage className="shell-page">
       <div
         className="shell-body"
         style={{
@@ -187,6 +188,6 @@ export const ShellFrame = observer(function ShellFrame({ screen, title, titleSiz
         </button>
         {action ? <div style={{ position: 'absolute', right: 4, height: '100%', display: 'flex', alignItems: 'center' }}>{action}</div> : null}
       </header>
-    </IonPage>
+    </ScreenPage>
   );
 });

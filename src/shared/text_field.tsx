@@ -8,14 +8,14 @@ import type { TextController } from './text_controller';
 
 /**
  * The one-line input of the history search and the service screens: a glyph before the
- * text, the keyboard's search key submits, no corrections or suggestions, and the cancel
- * glyph after the text while `showClear` holds.
+ * text, the URL keyboard whose search key submits, no corrections or suggestions, and the
+ * cancel glyph after the text while `showClear` holds. The browser checks nothing itself:
+ * whatever was typed (a bare name, blanks, a link without its scheme) reaches `onSubmit`.
  */
 export const TextField = observer(function TextField(props: {
   controller: TextController;
   hint: string;
   glyph: { glyph: Glyph; size: number; margin: string };
-  type: 'text' | 'url';
   caretColor: number;
   showClear: boolean;
   clear: { label: string; size: number; className: string };
@@ -32,6 +32,7 @@ export const TextField = observer(function TextField(props: {
       <form
         style={props.formStyle}
         action=""
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           props.onSubmit();
@@ -39,7 +40,7 @@ export const TextField = observer(function TextField(props: {
       >
         <input
           ref={(element) => controller.bind(element)}
-          type={props.type}
+          type="text"
           inputMode="url"
           enterKeyHint="search"
           autoComplete="off"

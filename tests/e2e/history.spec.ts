@@ -178,4 +178,25 @@ test.describe('our apps', () => {
     expect(requests).toHaveLength(0);
     await context.setOffline(false);
   });
+
+  test('loads anew on every visit: back online, the message gives way to the apps', async ({ page, context }) => {
+    const requests = requestsTo(page);
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await openOurApps(page);
+    await expect(pageOnShow(page).getByText('There is no internet connection, Please try again later')).toBeVisible();
+    await chooseFromSideMenu(page, 'Services');
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
+    await context.setOffline(false);
+
+    for (const visits of [1, 2]) {
+      await openOurApps(page);
+      await expect(pageOnShow(page).locator('.apps-row')).toHaveCount(3);
+      await expect(pageOnShow(page).getByText('There is no internet connection, Please try again later')).toHaveCount(0);
+      expect(requests).toHaveLength(visits);
+      await chooseFromSideMenu(page, 'Services');
+      await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
+    }
+  });
 });

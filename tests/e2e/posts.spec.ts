@@ -30,6 +30,27 @@ test.describe('Download Images & Videos', () => {
     await expect(screen.locator('.post-card')).toHaveCount(0);
   });
 
+  test('typed text reaches the link checks, whatever it is; the keyboard is the URL one with a search key', async ({ page }) => {
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    const field = screen.getByPlaceholder('Instagram post link');
+    expect(
+      await field.evaluate((el) => ['type', 'inputmode', 'enterkeyhint', 'autocorrect', 'autocapitalize', 'spellcheck'].map((name) => el.getAttribute(name))),
+    ).toEqual(['text', 'url', 'search', 'off', 'off', 'false']);
+    for (const [typed, message] of [
+      ['abc', 'The link is not valid'],
+      ['www.site.com/p/x', 'The link is not valid'],
+      ['   ', 'The link is not valid'],
+      ['', 'Please enter an instagram post link'],
+    ]) {
+      await field.fill(typed);
+      await field.press('Enter');
+      await expect(snackBar(page)).toHaveText(message);
+      expect(await field.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe('');
+      await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
+    }
+  });
+
   test('offline, nothing is sent and the screen says so', async ({ page, context }) => {
     await openApp(page);
     const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');

@@ -197,7 +197,6 @@ const SearchField = observer(function SearchField({ state }: { state: _HistorySt
       controller={state.inputController}
       hint="Search username"
       glyph={{ glyph: searchGlyph, size: 18, margin: '0 12px 0 16px' }}
-      type="text"
       caretColor={state.config.primaryColor}
       showClear={!state.isInputEmpty}
       clear={{ label: 'Clear search', size: 20, className: 'history-search-clear' }}

@@ -16,7 +16,8 @@ import { DrawerKey, ShellFrame } from '../../shared/shell_frame';
 import { shellPaths, sideMenuGoToPage, type ShellScreen } from '../../shared/side_menu_navigation';
 import { UrlLauncher } from '../../shared/url_launcher';
 import { showRateDialog } from '../other/rate_dialog';
-import { ServiceCard, serviceRoutes, type ServiceCardSpec } from './service_card';
+import { serviceRoutes } from '../routes';
+import { ServiceCard, type ServiceCardSpec } from './service_card';
 
 /** The starts before the one that asks for a review. */
 const startsBeforeRating = 4;
@@ -140,9 +141,9 @@ export class _HomeState implements ShellScreen, ScreenLifecycle {
     new Image().src = this.backgroundImage;
   }
 
-  /** Opens a service screen with the standard route; a screen not built yet opens nothing. */
-  openService(route: string | null): void {
-    if (route === null || this.closed) return;
+  /** Opens a service screen with the standard route. */
+  openService(route: string): void {
+    if (this.closed) return;
     navigator().push(route);
   }
 
@@ -151,37 +152,37 @@ export class _HomeState implements ShellScreen, ScreenLifecycle {
   }
 
   downloadImagesCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nImages & Videos', glyph: { style: 'regular', code: 0xf03e }, glyphSize: 34, color: 0xff00eaff, route: serviceRoutes.downloadImages }, width);
+    return this.card({ label: 'Download\nImages & Videos', glyph: { style: 'regular', code: 0xf03e }, glyphSize: 34, color: 0xff00eaff, route: serviceRoutes.downloadImages.path }, width);
   }
 
   downloadStoryCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nStories', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffffba00, route: serviceRoutes.downloadStory }, width);
+    return this.card({ label: 'Download\nStories', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffffba00, route: serviceRoutes.downloadStory.path }, width);
   }
 
   downloadHighlightCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nHighlights', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffff5722, route: serviceRoutes.downloadHighlight }, width);
+    return this.card({ label: 'Download\nHighlights', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffff5722, route: serviceRoutes.downloadHighlight.path }, width);
   }
 
   downloadProfileCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nProfile HD Picture', glyph: { style: 'regular', code: 0xf2bd }, color: 0xffff10ad, route: serviceRoutes.downloadProfile }, width);
+    return this.card({ label: 'Download\nProfile HD Picture', glyph: { style: 'regular', code: 0xf2bd }, color: 0xffff10ad, route: serviceRoutes.downloadProfile.path }, width);
   }
 
   topNineCard(width: number): ReactNode {
     // The year the top nine ranks: last calendar year, read anew at every build.
     const year = new Date().getFullYear() - 1;
-    return this.card({ label: `Top Nine\n${year}`, glyph: { style: 'solid', code: 0xf00a }, color: 0xff0072ff, route: serviceRoutes.topNine }, width);
+    return this.card({ label: `Top Nine\n${year}`, glyph: { style: 'solid', code: 0xf00a }, color: 0xff0072ff, route: serviceRoutes.topNine.path }, width);
   }
 
   rankingCard(width: number): ReactNode {
-    return this.card({ label: 'Get your\nInstagram Ranking', glyph: { style: 'solid', code: 0xf201 }, color: 0xff44d910, route: serviceRoutes.ranking }, width);
+    return this.card({ label: 'Get your\nInstagram Ranking', glyph: { style: 'solid', code: 0xf201 }, color: 0xff44d910, route: serviceRoutes.ranking.path }, width);
   }
 
   captionCard(width: number): ReactNode {
-    return this.card({ label: 'Copy Hashtag\n& Caption', glyph: { style: 'solid', code: 0xf292 }, color: 0xff020202, route: serviceRoutes.caption }, width);
+    return this.card({ label: 'Copy Hashtag\n& Caption', glyph: { style: 'solid', code: 0xf292 }, color: 0xff020202, route: serviceRoutes.caption.path }, width);
   }
 
   engagementCard(width: number): ReactNode {
-    return this.card({ label: 'Engagement\nRate', glyph: { style: 'regular', code: 0xf004 }, color: 0xffff0048, route: serviceRoutes.engagement }, width);
+    return this.card({ label: 'Engagement\nRate', glyph: { style: 'regular', code: 0xf004 }, color: 0xffff0048, route: serviceRoutes.engagement.path }, width);
   }
 }
 

@@ -4,24 +4,6 @@ import { argb } from '../../shared/colors';
 import { GlyphIcon } from '../../shared/glyph';
 import { cardMargin, elevation2 } from '../../shared/material';
 
-/**
- * The page each home card opens with the standard route. A card whose screen is not
- * built yet has none, and a tap on it does nothing.
- */
-export const serviceRoutes: Record<
-  'downloadImages' | 'downloadStory' | 'downloadHighlight' | 'downloadProfile' | 'topNine' | 'ranking' | 'caption' | 'engagement',
-  string | null
-> = {
-  downloadImages: '/download-image',
-  downloadStory: null,
-  downloadHighlight: null,
-  downloadProfile: null,
-  topNine: null,
-  ranking: null,
-  caption: '/copy-caption',
-  engagement: null,
-};
-
 export interface ServiceCardSpec {
   /** Two lines, split by "\n". */
   label: string;
@@ -29,7 +11,8 @@ export interface ServiceCardSpec {
   /** Size of the glyph; 32 unless given. */
   glyphSize?: number;
   color: number;
-  route: string | null;
+  /** The path of the screen the card opens. */
+  route: string;
 }
 
 /** One tappable service card, sized from the screen width. */

@@ -1,5 +1,4 @@
 import './viewer.css';
-import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -9,6 +8,7 @@ import { debugLog } from '../../platform';
 import { useHeroTarget } from '../../shared/hero';
 import { MaterialGlyph } from '../../shared/material_glyph';
 import { navigator } from '../../shared/navigator';
+import { ScreenPage } from '../../shared/screen_page';
 import { useScreenSize } from '../../shared/screen_size';
 import { useScreenState } from '../../shared/screen_state';
 import { viewerFields } from './viewer_routes';
@@ -35,9 +35,9 @@ export function ViewerBar({ onBack }: { onBack?: () => void }) {
 /** The black page both viewers stand on. */
 export function ViewerPage({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <IonPage className="viewer-page" data-testid={testId}>
+    <ScreenPage className="viewer-page" data-testid={testId}>
       {children}
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app_config';
 import { PostModel } from '../../models/post_model';
 import { bindNavigator } from '../../shared/navigator';
 import { fakes } from '../../../tests/helpers/platform_fakes';
 import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
+import { testConfig } from '../../../tests/helpers/test_config';
 import { _CopyCaptionState, captionCopiedMessage, captionNotFoundMessage } from './copy_caption';
 
-const config = () =>
-  new AppConfig({ apiURL: '', key: '', siteAddress: 'https://photos.sample/', androidStoreURL: '', iosStoreURL: '', admobAppId: '', admobBannerId: '', admobInterstitialId: '', isPublished: true });
+const config = () => testConfig({ siteAddress: 'https://photos.sample/' });
 
 let nav: FakeNavigator;
 function openScreen(caption: string) {

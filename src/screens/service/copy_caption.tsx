@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import type { AppConfig } from '../../app_config';
 import type { PostModel } from '../../models/post_model';
 import { platform } from '../../platform';
@@ -36,19 +35,6 @@ export class _CopyCaptionState extends PostScreenState {
     this.postCaption = caption;
   }
 
-  /** The result view: the carousel of the post's items with the caption, and the copy button. */
-  postContainer(): ReactNode {
-    return (
-      <PostResultView
-        state={this}
-        carouselExtraHeight={50}
-        card={(post, index) => <CaptionCard post={post} index={index} state={this} />}
-        buttonText="Copy Caption & Hashtags"
-        onButton={() => void this.copyClipBoard()}
-      />
-    );
-  }
-
   /** Puts the whole caption on the clipboard, confirms, and closes the screen a second later. */
   async copyClipBoard(): Promise<void> {
     const caption = this.postCaption;
@@ -68,6 +54,19 @@ export class _CopyCaptionState extends PostScreenState {
     setTimeout(() => this.closeScreen(), closeAfterCopy);
   }
 }
+
+/** The result view: the carousel of the post's items with the caption, and the copy button. */
+const PostContainer = observer(function PostContainer({ state }: { state: _CopyCaptionState }) {
+  return (
+    <PostResultView
+      state={state}
+      carouselExtraHeight={50}
+      card={(post, index) => <CaptionCard post={post} index={index} state={state} />}
+      buttonText="Copy Caption & Hashtags"
+      onButton={() => void state.copyClipBoard()}
+    />
+  );
+});
 
 const CaptionCard = observer(function CaptionCard({ post, index, state }: { post: PostModel; index: number; state: _CopyCaptionState }) {
   return (
@@ -108,7 +107,7 @@ export const CopyCaption = observer(function CopyCaption() {
       title="Copy Caption & Hashtags"
       hint="Instagram post link"
       panel={<PostTutorial title="How to copy a public post caption?" twoNotes />}
-      result={() => state.postContainer()}
+      result={() => <PostContainer state={state} />}
       bottomMargin
     />
   );

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app_config';
 import { PostModel } from '../../models/post_model';
 import { bindNavigator } from '../../shared/navigator';
 import { fakes } from '../../../tests/helpers/platform_fakes';
 import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
+import { testConfig } from '../../../tests/helpers/test_config';
 import type { DownloadDialogProps } from '../other/download_dialog_state';
 import type { DownloadQuestionDialogProps } from '../other/download_question_dialog';
 import { _DownloadImageState } from './download_image';
@@ -17,8 +17,7 @@ vi.mock('../other/download_dialog', () => ({
   showDownloadDialog: (props: DownloadDialogProps) => (shown.dialogs.push(props), handle),
 }));
 
-const config = () =>
-  new AppConfig({ apiURL: '', key: '', siteAddress: 'https://photos.sample/', androidStoreURL: '', iosStoreURL: '', admobAppId: '', admobBannerId: '', admobInterstitialId: '', isPublished: true });
+const config = () => testConfig({ siteAddress: 'https://photos.sample/' });
 
 let nav: FakeNavigator;
 function openScreen(count: number) {
@@ -90,6 +89,16 @@ describe('saving a post', () => {
     expect(fakes().permission.requests).toBe(1);
     expect(screen.scaffoldKey.current).toBe('This permission is needed for saving the post. Just tap on download again');
     expect(shown.dialogs).toHaveLength(0);
+  });
+
+  it('saves once for a double tap, also while the permission is being asked', async () => {
+    fakes().permission.state = 'undetermined';
+    const screen = openScreen(1);
+    await Promise.all([screen.askPermission(), screen.askPermission()]);
+    await vi.advanceTimersByTimeAsync(300);
+    await screen.askPermission();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([fakes().permission.requests, shown.dialogs.length]).toEqual([1, 1]);
   });
 
   it('opens no dialog once the screen has closed', async () => {

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import type { AppConfig } from '../../app_config';
 import type { PostModel } from '../../models/post_model';
 import { PostTutorial } from '../../shared/post_tutorial';
-import { showDownloadQuestionDialog } from '../other/download_question_dialog';
 import { DownloadHost } from '../other/download_host';
 import { PostScreenState } from './post_screen';
 import { heroTagOf } from '../../shared/hero';
@@ -21,34 +19,17 @@ export class _DownloadImageState extends PostScreenState {
     super(config);
   }
 
-  /** The result view: the carousel of the post's items and "Download". */
-  postContainer(): ReactNode {
-    return (
-      <PostResultView
-        state={this}
-        carouselExtraHeight={10}
-        card={(post, index) => <DownloadCard post={post} index={index} state={this} />}
-        buttonText="Download"
-        onButton={() => void this.askPermission()}
-      />
-    );
-  }
-
   protected override permittedAction(): void {
     this.download();
   }
 
+  protected override actionPending(): boolean {
+    return this.host.isBusy;
+  }
+
   /** Chooses what to save: with several items, the item on show or all of them. */
   download(): void {
-    if (this.closed || this.posts.length === 0) return;
-    if (this.posts.length >= 2) {
-      showDownloadQuestionDialog({
-        onCurrent: () => this.openDownloadDialog([this.posts[this.currentIndex]]),
-        onAll: () => this.openDownloadDialog(this.posts),
-      });
-      return;
-    }
-    this.openDownloadDialog([this.posts[this.currentIndex]]);
+    this.host.download(this.posts, () => this.currentIndex, (chosen) => this.openDownloadDialog(chosen));
   }
 
   /** Opens the download dialog for exactly `items`, 600 ms from now, each starting from no progress. */
@@ -61,6 +42,19 @@ export class _DownloadImageState extends PostScreenState {
     this.host.downloadCompleted();
   }
 }
+
+/** The result view: the carousel of the post's items and "Download". */
+const PostContainer = observer(function PostContainer({ state }: { state: _DownloadImageState }) {
+  return (
+    <PostResultView
+      state={state}
+      carouselExtraHeight={10}
+      card={(post, index) => <DownloadCard post={post} index={index} state={state} />}
+      buttonText="Download"
+      onButton={() => void state.askPermission()}
+    />
+  );
+});
 
 const DownloadCard = observer(function DownloadCard({ post, index, state }: { post: PostModel; index: number; state: _DownloadImageState }) {
   return (
@@ -92,7 +86,7 @@ export const DownloadImage = observer(function DownloadImage() {
       title="Download Images & Videos"
       hint="Instagram post link"
       panel={<PostTutorial title="How to download public images, videos and IGTVs?" twoNotes />}
-      result={() => state.postContainer()}
+      result={() => <PostContainer state={state} />}
     />
   );
 });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app_config';
 import { PostModel } from '../../models/post_model';
 import { bindNavigator } from '../../shared/navigator';
 import { fakes, type FakeReply } from '../../../tests/helpers/platform_fakes';
 import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
+import { attached, testConfig } from '../../../tests/helpers/test_config';
 import { fixtureOrigin, mediaUrl, postFixture } from '../../../tests/helpers/post_fixtures';
 import { _CopyCaptionState } from './copy_caption';
 import { _DownloadImageState } from './download_image';
@@ -11,26 +11,13 @@ import { postMessages } from '../../api/post_page';
 import type { PostScreenState } from './post_screen';
 
 const site = `${fixtureOrigin}/`;
-const settings = {
-  apiURL: `${site}api/`,
-  key: 'k',
-  siteAddress: site,
-  androidStoreURL: '',
-  iosStoreURL: '',
-  admobAppId: '',
-  admobBannerId: '',
-  admobInterstitialId: '',
-  isPublished: false,
-};
 
 type Kind = 'download' | 'caption';
 const screens: Kind[] = ['download', 'caption'];
 
 function makeScreen(kind: Kind): PostScreenState {
-  const config = new AppConfig(settings);
-  const screen = kind === 'download' ? new _DownloadImageState(config) : new _CopyCaptionState(config);
-  screen.scaffoldKey.attach();
-  return screen;
+  const config = testConfig({ isPublished: false, siteAddress: site });
+  return attached(kind === 'download' ? new _DownloadImageState(config) : new _CopyCaptionState(config));
 }
 
 const link = (code: string, kind = 'p') => `${site}${kind}/${code}/`;

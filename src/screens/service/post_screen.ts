@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { AppConfig } from '../../app_config';
 import { PostModel } from '../../models/post_model';
 import { platform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
+import { ScrollController } from '../../shared/scroll_controller';
 import { openImageViewer, openVideoViewer } from '../other/viewer_routes';
 import { checkPostLink, postMessages, readPostPage, type PostScreen } from '../../api/post_page';
 import { ServiceScreenState } from './service_screen';
@@ -13,6 +14,12 @@ import { ServiceScreenState } from './service_screen';
  * looks at (`screen`) and in what a caption does (`takeCaption`).
  */
 export abstract class PostScreenState extends ServiceScreenState {
+  /** The result view's scroll view: made with the state, the same one for every rebuild, released on closing. */
+  readonly scrollController = this.own(new ScrollController());
+  /** The post's items; one list object for the screen's whole life, emptied and refilled by each lookup. */
+  readonly posts: PostModel[] = [];
+  /** The index of the item on show in the carousel. */
+  currentIndex = 0;
   /** Set by a TV link or a TV item; once true it stays true for the screen's life. */
   isIgtv = false;
   /** Counts the lookups' resets, so that each new result is shown afresh from its first page. */
@@ -22,12 +29,29 @@ export abstract class PostScreenState extends ServiceScreenState {
 
   constructor(config: AppConfig) {
     super(config);
-    makeObservable<PostScreenState, 'markIgtv'>(this, { isIgtv: observable, resultSerial: observable, markIgtv: action });
+    makeObservable<PostScreenState, 'markIgtv'>(this, {
+      posts: observableShallow,
+      currentIndex: observable,
+      isIgtv: observable,
+      resultSerial: observable,
+      markIgtv: action,
+      setCurrentIndex: action,
+    });
   }
 
-  protected override resetResult(): void {
-    super.resetResult();
+  get hasResult(): boolean {
+    return this.posts.length > 0;
+  }
+
+  /** Empties the result and goes back to the first item. */
+  protected resetResult(): void {
+    this.posts.splice(0, this.posts.length);
+    this.currentIndex = 0;
     this.resultSerial += 1;
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
   }
 
   /** The caption screen keeps the post's caption; the download screen does not read it. */

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig, AppConfigHolder, AppConfigProvider } from '../../app_config';
+import { AppConfigHolder, AppConfigProvider } from '../../app_config';
 import { bindNavigator } from '../../shared/navigator';
 import { fakes } from '../../../tests/helpers/platform_fakes';
 import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
+import { testConfig } from '../../../tests/helpers/test_config';
 import { fixtureOrigin, postFixture } from '../../../tests/helpers/post_fixtures';
 import { CopyCaption } from './copy_caption';
 import { DownloadImage } from './download_image';
 
 const site = `${fixtureOrigin}/`;
-const config = () =>
-  new AppConfig({ apiURL: '', key: '', siteAddress: site, androidStoreURL: '', iosStoreURL: '', admobAppId: '', admobBannerId: '', admobInterstitialId: '', isPublished: true });
+const config = () => testConfig({ siteAddress: site });
 
 function mount(view: React.ReactNode, code: string) {
   const link = `${site}p/${code}/`;

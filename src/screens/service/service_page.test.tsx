@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig, AppConfigHolder, AppConfigProvider } from '../../app_config';
+import { AppConfigHolder, AppConfigProvider } from '../../app_config';
+import { testConfig } from '../../../tests/helpers/test_config';
 import { PostModel } from '../../models/post_model';
 import { PostTutorial } from '../../shared/post_tutorial';
 import { ProfileTutorial } from '../../shared/profile_tutorial';
@@ -11,6 +12,13 @@ import { ServiceScreenState } from './service_screen';
 
 class PageScreen extends ServiceScreenState {
   lookups = 0;
+  readonly posts = observable.array<PostModel>([], { deep: false });
+  get hasResult() {
+    return this.posts.length > 0;
+  }
+  protected resetResult() {
+    this.posts.clear();
+  }
   override async getData() {
     this.lookups += 1;
     this.startLookup();
@@ -33,17 +41,7 @@ function Screen() {
 }
 
 function mount() {
-  const config = new AppConfig({
-    apiURL: '',
-    key: '',
-    siteAddress: '',
-    androidStoreURL: '',
-    iosStoreURL: '',
-    admobAppId: '',
-    admobBannerId: '',
-    admobInterstitialId: '',
-    isPublished: true,
-  });
+  const config = testConfig();
   const view = render(
     <AppConfigProvider holder={new AppConfigHolder(() => config)}>
       <Screen />

@@ -1,5 +1,4 @@
 import './service_page.css';
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig, type AppConfig } from '../../app_config';
@@ -10,7 +9,9 @@ import { MaterialGlyph } from '../../shared/material_glyph';
 import { SnackBarHost } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
 import { assetImage } from '../../shared/assets';
+import { ScreenPage } from '../../shared/screen_page';
 import { useScreenState } from '../../shared/screen_state';
+import { ProfileTutorial } from '../../shared/profile_tutorial';
 import { TextField } from '../../shared/text_field';
 import type { ServiceScreenState } from './service_screen';
 
@@ -35,8 +36,8 @@ export interface ServicePageProps {
   inputGlyph?: { glyph: Glyph; size: number };
   /** The how-to panel shown while there is neither a lookup running nor a result. */
   panel: ReactNode;
-  /** The result view, built only while a result exists. */
-  result: () => ReactNode;
+  /** The result view, built only while a result exists; a screen whose view is still to come has none. */
+  result?: () => ReactNode;
   /** Keep 60 px free at the bottom while a result shows and banners are in use. */
   bottomMargin?: boolean;
   inputEnabled?: boolean;
@@ -51,7 +52,7 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
   useEffect(() => state.applyBannerRule());
   const margin = props.bottomMargin && hasResult && !config.bannerDisposed ? 60 : 0;
   return (
-    <IonPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
+    <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
       <div
         className="service-screen-frame"
         style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}
@@ -68,13 +69,40 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
           <div style={{ height: 15, flex: 'none' }} />
           {state.showPasteButton ? <PasteButton onTap={() => void state.paste()} /> : null}
           {state.isLoading ? <LookupSpinner color={config.secondaryColor} /> : !hasResult ? props.panel : null}
-          {hasResult ? props.result() : null}
+          {hasResult && props.result ? props.result() : null}
         </div>
       </div>
       <SnackBarHost scaffoldKey={state.scaffoldKey} />
-    </IonPage>
+    </ScreenPage>
   );
 });
+
+export interface ProfilePageProps extends Omit<ServicePageProps, 'hint' | 'inputGlyph' | 'panel'> {
+  /** The how-to panel's heading. */
+  tutorialTitle: string;
+  twoNotes: boolean;
+}
+
+/** The page of a screen that starts from a profile link or username: the service page with the user glyph and the profile how-to. */
+export function ProfilePage({ tutorialTitle, twoNotes, ...page }: ProfilePageProps) {
+  return (
+    <ServicePage
+      {...page}
+      hint="Instagram profile URL/username"
+      inputGlyph={{ glyph: userGlyph, size: 16 }}
+      panel={<ProfileTutorial title={tutorialTitle} twoNotes={twoNotes} />}
+    />
+  );
+}
+
+/** A result view still to come stands in as how many records the lookup found. */
+export function FoundCount({ count, one, many }: { count: number; one: string; many: string }) {
+  return (
+    <p className="profile-found" data-testid="found-count">
+      {count} {count === 1 ? one : many} found
+    </p>
+  );
+}
 
 /** The transparent title bar with the white back arrow and the centred title. */
 export function ServiceTitleBar({ title }: { title: string }) {
@@ -102,7 +130,6 @@ export const ServiceInput = observer(function ServiceInput(props: {
       controller={state.inputController}
       hint={props.hint}
       glyph={{ ...props.glyph, margin: '0 12px 0 14px' }}
-      type="url"
       caretColor={state.config.primaryColor}
       showClear={!state.isInputEmpty}
       clear={{ label: 'Clear', size: 21, className: 'service-clear' }}

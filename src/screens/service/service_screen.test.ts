@@ -1,41 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app_config';
-import { PostModel } from '../../models/post_model';
 import { AdHelper } from '../../shared/ad_helper';
 import { bindNavigator } from '../../shared/navigator';
 import { fakes } from '../../../tests/helpers/platform_fakes';
 import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
-import { noInternetMessage, permissionMessageFor, ServiceScreenState, type LookupRun } from './service_screen';
+import { attached, testConfig } from '../../../tests/helpers/test_config';
+import type { LookupRun } from './lookup';
+import { permissionMessageFor, ServiceScreenState } from './service_screen';
 
-const settings = {
-  apiURL: 'http://127.0.0.1:1/api/',
-  key: 'k',
-  siteAddress: 'http://127.0.0.1:1/',
-  androidStoreURL: '',
-  iosStoreURL: '',
-  admobAppId: '',
-  admobBannerId: '',
-  admobInterstitialId: '',
-  isPublished: false,
-};
-
-/** A screen whose lookup the test drives step by step. */
+/** A screen whose lookup the test drives step by step; its result is a list of texts. */
 class TestScreen extends ServiceScreenState {
   protected override readonly permissionMessage = permissionMessageFor('post');
-  lookups: LookupRun[] = [];
+  readonly items: string[] = [];
+  runs: LookupRun[] = [];
   saves = 0;
+  /** The test holds the action open to stand for a question or a dialog on show. */
+  busy = false;
+  get hasResult() {
+    return this.items.length > 0;
+  }
+  protected resetResult() {
+    this.items.length = 0;
+  }
   override async getData(): Promise<void> {
-    this.lookups.push(this.startLookup());
+    this.runs.push(this.startLookup());
   }
   protected override permittedAction() {
     this.saves += 1;
   }
+  protected override actionPending() {
+    return this.busy;
+  }
 }
 
-function makeScreen(config = new AppConfig(settings)) {
-  const screen = new TestScreen(config);
-  screen.scaffoldKey.attach();
-  return screen;
+/** The screen opened from another one: no banner, no full-screen ad, no use counted. */
+class QuietScreen extends TestScreen {
+  protected override readonly advertises = false;
+}
+
+function makeScreen(config = testConfig({ isPublished: false })) {
+  return attached(new TestScreen(config));
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,7 +65,7 @@ describe('opening and closing', () => {
   });
 
   it('loads the banner on opening, and after a close never again in this run', async () => {
-    const config = new AppConfig(settings);
+    const config = testConfig({ isPublished: false });
     const first = makeScreen(config);
     first.open();
     expect(fakes().ads.banners[0].calls).toEqual(['load']);
@@ -73,7 +76,7 @@ describe('opening and closing', () => {
 
     const second = makeScreen(config);
     second.open();
-    second.posts.push(new PostModel({ displayUrl: 'http://x/a.jpg' }));
+    second.items.push('a');
     second.applyBannerRule();
     expect(fakes().ads.banners).toHaveLength(1);
   });
@@ -102,10 +105,24 @@ describe('opening and closing', () => {
     screen.applyBannerRule();
     const banner = fakes().ads.banners[0];
     expect(banner.calls).toEqual(['load']);
-    screen.posts.push(new PostModel());
+    screen.items.push('a');
     screen.applyBannerRule();
     screen.applyBannerRule();
     expect(banner.calls.filter((call) => call.startsWith('show'))).toHaveLength(2);
+  });
+
+  it('leaves the banner, the full-screen ad and the use counter alone when the screen takes no part in them', async () => {
+    fakes().keyValue.values.set('full_add_count', '7');
+    AdHelper.isAdLoaded = true;
+    const config = testConfig({ isPublished: false });
+    const screen = attached(new QuietScreen(config));
+    screen.open();
+    screen.items.push('a');
+    screen.applyBannerRule();
+    screen.close();
+    await flush();
+    expect([fakes().ads.banners.length, fakes().ads.interstitials.length, config.bannerDisposed]).toEqual([0, 0, false]);
+    expect(fakes().keyValue.values.get('full_add_count')).toBe('7');
   });
 });
 
@@ -120,7 +137,7 @@ describe('the input', () => {
     expect(screen.isInputEmpty).toBe(false);
     screen.clear();
     expect(screen.isInputEmpty).toBe(true);
-    expect(screen.lookups).toHaveLength(0);
+    expect(screen.runs).toHaveLength(0);
   });
 
   it('paste with an empty clipboard shows the message and changes nothing else', async () => {
@@ -131,7 +148,7 @@ describe('the input', () => {
     expect(screen.scaffoldKey.current).toBe('There is nothing to paste!');
     expect(screen.inputController.text).toBe('typed');
     expect(screen.showPasteButton).toBe(true);
-    expect(screen.lookups).toHaveLength(0);
+    expect(screen.runs).toHaveLength(0);
     expect(fakes().keyboard.hides).toBe(0);
   });
 
@@ -142,7 +159,7 @@ describe('the input', () => {
     screen.inputController.setText('typed');
     await screen.paste();
     expect(screen.inputController.text).toBe(' http://x/p/1 ');
-    expect(screen.lookups).toHaveLength(1);
+    expect(screen.runs).toHaveLength(1);
     expect(screen.showPasteButton).toBe(false);
     expect(fakes().keyboard.hides).toBe(1);
   });
@@ -151,63 +168,20 @@ describe('the input', () => {
     const screen = makeScreen();
     screen.open();
     screen.submit();
-    expect(screen.lookups).toHaveLength(1);
+    expect(screen.runs).toHaveLength(1);
     expect(fakes().keyboard.hides).toBe(1);
   });
 });
 
-describe('the lookup state changes', () => {
-  it('empties the result, goes back to the first item, and a failed check brings the paste button back', async () => {
+describe('the start reset', () => {
+  it('is the screen\'s own: it empties the result and hides the paste button; a failed check brings the button back', async () => {
     const screen = makeScreen();
     screen.open();
-    screen.posts.push(new PostModel(), new PostModel());
-    screen.setCurrentIndex(1);
+    screen.items.push('a', 'b');
     await screen.getData();
-    expect(screen.posts).toHaveLength(0);
-    expect(screen.currentIndex).toBe(0);
-    expect(screen.showPasteButton).toBe(false);
-    screen.lookups[0].reject('Please enter an instagram post link');
-    expect(screen.showPasteButton).toBe(true);
-    expect(screen.isLoading).toBe(false);
-    expect(screen.scaffoldKey.current).toBe('Please enter an instagram post link');
-  });
-
-  it('without a connection shows the message and leaves the screen idle', async () => {
-    fakes().network.connected = false;
-    const screen = makeScreen();
-    screen.open();
-    await screen.getData();
-    const reachable = screen.lookups[0].checkReachability();
-    expect(screen.isLoading).toBe(true);
-    expect(await reachable).toBe(false);
-    expect(screen.isLoading).toBe(false);
-    expect(screen.showPasteButton).toBe(true);
-    expect(screen.scaffoldKey.current).toBe(noInternetMessage);
-  });
-
-  it('lets only the latest lookup fill the result', async () => {
-    const screen = makeScreen();
-    screen.open();
-    await screen.getData();
-    await screen.getData();
-    const [first, second] = screen.lookups;
-    expect(await second.checkReachability()).toBe(true);
-    expect(first.apply(() => screen.posts.push(new PostModel({ displayUrl: 'old' })))).toBe(false);
-    second.arrived();
-    second.apply(() => screen.posts.push(new PostModel({ displayUrl: 'new' })));
-    first.fail('late failure');
-    expect(screen.posts.map((post) => post.displayUrl)).toEqual(['new']);
-    expect(screen.showPasteButton).toBe(false);
-    expect(screen.isLoading).toBe(false);
-  });
-
-  it('changes nothing once the screen has closed', async () => {
-    const screen = makeScreen();
-    screen.open();
-    await screen.getData();
-    screen.close();
-    expect(await screen.lookups[0].checkReachability()).toBe(false);
-    expect(screen.isLoading).toBe(false);
+    expect([screen.items.length, screen.showPasteButton]).toEqual([0, false]);
+    screen.runs[0].reject('Please enter an instagram post link');
+    expect([screen.showPasteButton, screen.isLoading, screen.scaffoldKey.current]).toEqual([true, false, 'Please enter an instagram post link']);
   });
 });
 
@@ -234,6 +208,30 @@ describe('the permission step', () => {
     await screen.askPermission();
     expect(screen.saves).toBe(0);
     expect(screen.scaffoldKey.current).toBe('This permission is needed for saving the post. Just tap on download again');
+  });
+
+  it('ignores taps while the step is asking, and while its action is under way', async () => {
+    fakes().permission.state = 'undetermined';
+    let answer!: (state: 'granted') => void;
+    fakes().permission.request = () => {
+      fakes().permission.requests += 1;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const screen = makeScreen();
+    const first = screen.askPermission();
+    await flush();
+    await screen.askPermission();
+    answer('granted');
+    await first;
+    expect([fakes().permission.requests, screen.saves]).toEqual([1, 1]);
+
+    fakes().permission.state = 'granted';
+    screen.busy = true;
+    await screen.askPermission();
+    expect(screen.saves).toBe(1);
+    screen.busy = false;
+    await screen.askPermission();
+    expect(screen.saves).toBe(2);
   });
 });
 

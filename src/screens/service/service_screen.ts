@@ -1,15 +1,14 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { AppConfig } from '../../app_config';
 import { fullAdCountKey, Storage } from '../../database/storage';
-import type { PostModel } from '../../models/post_model';
 import { debugLog, platform } from '../../platform';
 import { AdHelper } from '../../shared/ad_helper';
 import { Message, ScaffoldKey } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
-import { ScrollController } from '../../shared/scroll_controller';
 import { TextController } from '../../shared/text_controller';
+import { LookupGuard, type LookupRun, type LookupScreen } from './lookup';
 
-export const noInternetMessage = 'There is no internet connection, Please try again later';
+export { noInternetMessage } from './lookup';
 export const nothingToPasteMessage = 'There is nothing to paste!';
 
 /** The refusal message of a saving screen: what it saves goes in the middle. */
@@ -33,33 +32,38 @@ export async function withStoragePermission(action: () => unknown, onRefused: ()
 
 /**
  * The skeleton every service screen stands on: the input with its paste, submit and clear,
- * the lookup's common state changes, the storage permission step, and the advertising done
- * on opening and closing. A concrete screen adds its lookup (`getData`), its result and its
- * action; its view is built from `ServicePage`.
+ * the storage permission step, and the advertising done on opening and closing. A concrete
+ * screen adds its result (its fields, `hasResult` and the start reset `resetResult`), its
+ * lookup (`getData`) and its action; its view is built from `ServicePage`.
  */
-export abstract class ServiceScreenState {
+export abstract class ServiceScreenState implements LookupScreen {
   readonly scaffoldKey = new ScaffoldKey();
-  /** The result view's scroll view: made with the state, the same one for every rebuild, released on closing. */
-  readonly scrollController = new ScrollController();
   readonly inputController = new TextController('');
   isLoading = false;
   showPasteButton = true;
   readonly config: AppConfig;
   isInputEmpty = true;
-  currentIndex = 0;
-  /** The result; one list object for the screen's whole life, emptied and refilled by each lookup. */
-  readonly posts: PostModel[] = [];
   readonly storage = new Storage();
 
   /** Set when the screen goes away; late work then touches nothing. */
   closed = false;
+  /** The "latest lookup wins" guard of this screen's lookups. */
+  protected readonly lookupGuard: LookupGuard = new LookupGuard(this);
   /** The path of the page this screen stands on, taken when it opens. */
   private ownPath: string | null = null;
-  private lookupSerial = 0;
   private readonly inputListener = () => this.onInputChanged();
+  /** What the screen owns and releases on closing (its scroll controller, say). */
+  private readonly owned: { dispose(): void }[] = [];
+  /** Set while a tap's permission step runs: further taps are ignored until it ends. */
+  private permissionPending = false;
 
   /** Shown when the permission step is refused; screens that save nothing leave it null. */
   protected readonly permissionMessage: string | null = null;
+  /**
+   * Whether the screen takes part in advertising and the use counter: the banner, the
+   * full-screen ad rule and one use counted per closing. A screen opened from another one may leave them out.
+   */
+  protected readonly advertises: boolean = true;
 
   constructor(config: AppConfig) {
     this.config = config;
@@ -67,12 +71,8 @@ export abstract class ServiceScreenState {
       isLoading: observable,
       showPasteButton: observable,
       isInputEmpty: observable,
-      currentIndex: observable,
-      posts: observableShallow,
       closed: observable,
       onInputChanged: action,
-      setCurrentIndex: action,
-      startLookup: action,
       close: action,
     });
   }
@@ -80,14 +80,15 @@ export abstract class ServiceScreenState {
   /** The screen's lookup: reads the input from `inputController` and fills the result. */
   abstract getData(): Promise<void>;
 
-  /** Whether a result is on show; most screens test `posts`. */
-  get hasResult(): boolean {
-    return this.posts.length > 0;
-  }
+  /** The result test: whether a result is on show. */
+  abstract get hasResult(): boolean;
 
-  /** Empties the result at the start of a lookup; screens with further result fields add to it. */
-  protected resetResult(): void {
-    this.posts.splice(0, this.posts.length);
+  /** The start reset: empties the result as a new lookup begins. */
+  protected abstract resetResult(): void;
+
+  /** Starts a lookup with this screen's start reset; a later one takes over from it. */
+  protected startLookup(): LookupRun {
+    return this.lookupGuard.start(() => this.resetResult());
   }
 
   /** The action that the permission step guards (the result view's save button). */
@@ -95,12 +96,25 @@ export abstract class ServiceScreenState {
     return undefined;
   }
 
+  /** Whether the action is still under way (a question or a dialog open); taps meanwhile are ignored. */
+  protected actionPending(): boolean {
+    return false;
+  }
+
+  /** Keeps `thing` for the screen's life and releases it on closing. */
+  protected own<T extends { dispose(): void }>(thing: T): T {
+    this.owned.push(thing);
+    return thing;
+  }
+
   // Opening and closing.
 
   /** The opening steps, once, when the screen is put up. */
   open(): void {
-    if (!this.config.bannerDisposed) AdHelper.loadBannerAd({ adUnitId: this.config.getBannerAdID() });
-    void this.checkFullAd();
+    if (this.advertises) {
+      if (!this.config.bannerDisposed) AdHelper.loadBannerAd({ adUnitId: this.config.getBannerAdID() });
+      void this.checkFullAd();
+    }
     this.isInputEmpty = this.inputController.text === '';
     this.inputController.addListener(this.inputListener);
     this.getClipBoardData().catch((error) => this.log(error));
@@ -115,10 +129,12 @@ export abstract class ServiceScreenState {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    void AdHelper.hideBannerAd();
-    this.config.bannerDisposed = true;
-    void this.checkFullAdForDispose();
-    this.scrollController.dispose();
+    if (this.advertises) {
+      void AdHelper.hideBannerAd();
+      this.config.bannerDisposed = true;
+      void this.checkFullAdForDispose();
+    }
+    for (const thing of this.owned) thing.dispose();
   }
 
   /** The full-screen ad rule: an ad, when one has loaded, once the use counter exceeds the limit. */
@@ -147,7 +163,7 @@ export abstract class ServiceScreenState {
 
   /** The banner rule, applied on every rebuild: shown with a result until banners are disposed. */
   applyBannerRule(): void {
-    if (!this.config.bannerDisposed && this.hasResult) AdHelper.showBannerAd({ adUnitId: this.config.getBannerAdID() });
+    if (this.advertises && !this.config.bannerDisposed && this.hasResult) AdHelper.showBannerAd({ adUnitId: this.config.getBannerAdID() });
   }
 
   // The input.
@@ -192,35 +208,13 @@ export abstract class ServiceScreenState {
     this.inputController.clear();
   }
 
-  setCurrentIndex(index: number): void {
-    this.currentIndex = index;
-  }
-
-  // The lookup's common state changes.
-
-  /**
-   * Starts a lookup: hides the paste button, empties the result and goes back to the first
-   * item. A lookup started later takes over: the earlier one's steps then change nothing, so
-   * the result only ever holds the items of one lookup.
-   */
-  startLookup(): LookupRun {
-    this.lookupSerial += 1;
-    this.showPasteButton = false;
-    this.isLoading = false;
-    this.resetResult();
-    this.currentIndex = 0;
-    return new LookupRun(this, this.lookupSerial);
-  }
-
-  /** @internal whether `serial` is the latest lookup of an open screen. */
-  isCurrentLookup(serial: number): boolean {
-    return !this.closed && serial === this.lookupSerial;
-  }
-
   // Saving.
 
   /** The storage permission step, then the screen's action. */
   async askPermission(): Promise<void> {
+    // One tap, one action: taps while the step or its action is still under way do nothing.
+    if (this.permissionPending || this.actionPending() || this.closed) return;
+    this.permissionPending = true;
     try {
       await withStoragePermission(
         () => this.permittedAction(),
@@ -230,6 +224,8 @@ export abstract class ServiceScreenState {
       );
     } catch (error) {
       this.log(error);
+    } finally {
+      this.permissionPending = false;
     }
   }
 
@@ -244,71 +240,5 @@ export abstract class ServiceScreenState {
   /** Writes a caught error to the debug log in unpublished builds. */
   log(error: unknown): void {
     if (!this.config.isPublished) debugLog(error);
-  }
-}
-
-/** One lookup's passage through the screen's common state changes; stale runs change nothing. */
-export class LookupRun {
-  constructor(
-    private readonly screen: ServiceScreenState,
-    private readonly serial: number,
-  ) {
-    makeObservable<LookupRun>(this, { reject: action, loading: action, arrived: action, fail: action, apply: action });
-  }
-
-  /** Runs `change` (filling the result, say) only while this lookup is current; answers whether it ran. */
-  apply(change: () => void): boolean {
-    if (!this.isCurrent) return false;
-    change();
-    return true;
-  }
-
-  /** Whether this is still the screen's latest lookup and the screen is open. */
-  get isCurrent(): boolean {
-    return this.screen.isCurrentLookup(this.serial);
-  }
-
-  /** An input check failed. */
-  reject(message: string): void {
-    if (!this.isCurrent) return;
-    Message.show(this.screen.scaffoldKey, message);
-    this.screen.showPasteButton = true;
-    this.screen.isLoading = false;
-  }
-
-  /** The input passed its checks; the spinner shows. */
-  loading(): void {
-    if (!this.isCurrent) return;
-    this.screen.isLoading = true;
-  }
-
-  /**
-   * The spinner, then the reachability check; false (with the no-connection message shown)
-   * when the internet is not reachable or a later lookup has taken over.
-   */
-  async checkReachability(): Promise<boolean> {
-    this.loading();
-    if (!this.isCurrent) return false;
-    const reachable = await this.screen.config.isNetAvailable();
-    if (!this.isCurrent) return false;
-    if (!reachable) {
-      this.fail(noInternetMessage);
-      return false;
-    }
-    return true;
-  }
-
-  /** The response arrived; the spinner goes. */
-  arrived(): void {
-    if (!this.isCurrent) return;
-    this.screen.isLoading = false;
-  }
-
-  /** The lookup failed after its checks: the message, the paste button back, no spinner. */
-  fail(message: string): void {
-    if (!this.isCurrent) return;
-    Message.show(this.screen.scaffoldKey, message);
-    this.screen.showPasteButton = true;
-    this.screen.isLoading = false;
   }
 }

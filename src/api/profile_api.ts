@@ -1,0 +1,232 @@
+// The backend's profile paths: the full-size profile picture, the current stories, the
+// highlights, the stories of one highlight and the global ranking. Each reader fills its
+// reading object field by field and item by item, so that when a reply turns out malformed
+// what was read before the fault is still there for the lookup to judge.
+import type { AppConfig } from '../app_config';
+import { askBackend, backendPaths, type ReplyOutcome } from './backend_api';
+import {
+  asObject,
+  describe,
+  field,
+  isEmptyData,
+  isJsonObject,
+  MalformedReply,
+  readArray,
+  readCount,
+  readInteger,
+  readText,
+  readTextWithDefault,
+  type JsonObject,
+} from './json_fields';
+
+/** "info" as the profile path reads it; the counts are texts ("null" when absent). */
+export interface ProfileInfo {
+  id: string;
+  username: string;
+  fullName: string;
+  profilePicUrlHd: string;
+  followers: string;
+  following: string;
+  posts: string;
+}
+
+/** "data" of the profile path: the full-size picture. */
+export interface ProfilePicture {
+  url: string | null;
+  width: number | null;
+  height: number | null;
+}
+
+export interface ProfileReading {
+  info: ProfileInfo | null;
+  picture: ProfilePicture | null;
+}
+
+/** "info" as the stories and highlights paths read it. */
+export interface ProfileOwner {
+  username: string;
+  profilePicUrlHd: string;
+}
+
+/** One story item; a picture has no video address or size. */
+export interface StoryItem {
+  imageUrl: string | null;
+  videoUrl: string | null;
+  width: number | null;
+  height: number | null;
+  isVideo: boolean;
+}
+
+export interface StoriesReading {
+  owner: ProfileOwner | null;
+  items: StoryItem[];
+}
+
+export interface HighlightItem {
+  id: string | null;
+  title: string | null;
+  url: string | null;
+}
+
+export interface HighlightsReading {
+  owner: ProfileOwner | null;
+  items: HighlightItem[];
+}
+
+/** "data" "model" of the ranking path; the counts as for `ProfileInfo`. */
+export interface RankingModel {
+  id: string;
+  username: string;
+  fullName: string;
+  avatar: string;
+  followers: string;
+  following: string;
+  posts: string;
+}
+
+export interface RankingReading {
+  model: RankingModel | null;
+  global: number | null;
+}
+
+/** The refusal text that the stories and highlights lookups tell apart. */
+export const privateAccountMessage = 'this account is private';
+
+function infoOf(envelope: JsonObject): JsonObject {
+  return asObject(field(envelope, 'info'), '"info"');
+}
+
+/** Reads "info" of the stories and highlights paths: the id's kind is checked, not kept. */
+function readOwner(envelope: JsonObject): ProfileOwner {
+  const info = infoOf(envelope);
+  readTextWithDefault(info, 'id');
+  const owner: ProfileOwner = { username: '', profilePicUrlHd: '' };
+  owner.username = readTextWithDefault(info, 'username');
+  owner.profilePicUrlHd = readTextWithDefault(info, 'profile_pic_url_hd');
+  return owner;
+}
+
+/** Reads the items of a list "data", handing each to `store` before the next is read. */
+function readItems<T>(envelope: JsonObject, what: string, readItem: (item: JsonObject) => T, store: (item: T) => void) {
+  for (const [index, item] of readArray(envelope, 'data').entries()) {
+    store(readItem(asObject(item, `${what} ${index + 1}`)));
+  }
+}
+
+/** A story item: "image" an object with "url"; "video" the empty array (a picture) or an object. */
+function readStoryItem(item: JsonObject): StoryItem {
+  const image = asObject(field(item, 'image'), '"image"');
+  const story: StoryItem = { imageUrl: readText(image, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
+  const video = field(item, 'video');
+  if (Array.isArray(video) && video.length === 0) return story;
+  if (!isJsonObject(video)) throw new MalformedReply(`"video" is neither the empty array nor an object: ${describe(video)}`);
+  story.isVideo = true;
+  story.videoUrl = readText(video, 'url');
+  story.width = readInteger(video, 'width');
+  story.height = readInteger(video, 'height');
+  return story;
+}
+
+function readHighlightItem(item: JsonObject): HighlightItem {
+  const highlight: HighlightItem = { id: null, title: null, url: null };
+  highlight.id = readText(item, 'id');
+  highlight.title = readText(item, 'title');
+  highlight.url = readText(asObject(field(item, 'image'), '"image"'), 'url');
+  return highlight;
+}
+
+/**
+ * "profile/username/": "info" (stored before "data" is read), then "data", one object with
+ * the picture. There is no empty test: an empty array is no object, so it is malformed.
+ * Fields not read yet hold the cleared values ("" and "0"; null for the picture's).
+ */
+export function readProfileReply(envelope: JsonObject, into: ProfileReading): 'found' {
+  const info = infoOf(envelope);
+  const profile: ProfileInfo = { id: '', username: '', fullName: '', profilePicUrlHd: '', followers: '0', following: '0', posts: '0' };
+  into.info = profile;
+  profile.id = readTextWithDefault(info, 'id');
+  profile.username = readTextWithDefault(info, 'username');
+  profile.fullName = readTextWithDefault(info, 'full_name');
+  profile.profilePicUrlHd = readTextWithDefault(info, 'profile_pic_url_hd');
+  profile.followers = readCount(info, 'followers');
+  profile.following = readCount(info, 'following');
+  profile.posts = readCount(info, 'posts');
+  const data = asObject(field(envelope, 'data'), '"data"');
+  const picture: ProfilePicture = { url: null, width: null, height: null };
+  into.picture = picture;
+  picture.url = readText(data, 'url');
+  picture.width = readInteger(data, 'width');
+  picture.height = readInteger(data, 'height');
+  return 'found';
+}
+
+/** "story/username/": the owner from "info", the empty test, then the story items. */
+export function readStoriesReply(envelope: JsonObject, into: StoriesReading): 'empty' | 'found' {
+  into.owner = readOwner(envelope);
+  if (isEmptyData(field(envelope, 'data'))) return 'empty';
+  readItems(envelope, 'Story', readStoryItem, (story) => into.items.push(story));
+  return 'found';
+}
+
+/** "highlight/username/": the owner from "info", the empty test, then the highlights. */
+export function readHighlightsReply(envelope: JsonObject, into: HighlightsReading): 'empty' | 'found' {
+  into.owner = readOwner(envelope);
+  if (isEmptyData(field(envelope, 'data'))) return 'empty';
+  readItems(envelope, 'Highlight', readHighlightItem, (highlight) => into.items.push(highlight));
+  return 'found';
+}
+
+/** "highlight/story/": no "info" and no empty test; an empty array is found with no story. */
+export function readHighlightStoriesReply(envelope: JsonObject, into: StoryItem[]): 'found' {
+  readItems(envelope, 'Story', readStoryItem, (story) => into.push(story));
+  return 'found';
+}
+
+/**
+ * "ranking/username/": "data" absent, null or empty is empty; then "model" member by member,
+ * then "ranking" "global", which must be an integer (no value is malformed too).
+ */
+export function readRankingReply(envelope: JsonObject, into: RankingReading): 'empty' | 'found' {
+  const value = field(envelope, 'data');
+  if (value === undefined || value === null || isEmptyData(value)) return 'empty';
+  const data = asObject(value, '"data"');
+  const source = asObject(field(data, 'model'), '"model"');
+  const model: RankingModel = { id: '', username: '', fullName: '', avatar: '', followers: '0', following: '0', posts: '0' };
+  into.model = model;
+  model.id = readTextWithDefault(source, 'id');
+  model.username = readTextWithDefault(source, 'username');
+  model.fullName = readTextWithDefault(source, 'full_name');
+  model.avatar = readTextWithDefault(source, 'avatar');
+  model.followers = readCount(source, 'followers');
+  model.following = readCount(source, 'following');
+  model.posts = readCount(source, 'posts');
+  const global = readInteger(asObject(field(data, 'ranking'), '"ranking"'), 'global');
+  if (global === null) throw new MalformedReply('"global" has no value');
+  into.global = global;
+  return 'found';
+}
+
+/** A refusal that says the account is private (compared exactly). */
+export function isPrivateRefusal(outcome: ReplyOutcome): boolean {
+  return outcome.kind === 'refused' && field(outcome.envelope, 'message') === privateAccountMessage;
+}
+
+export function getProfileReply(config: AppConfig, username: string, into: ProfileReading): Promise<ReplyOutcome> {
+  return askBackend(config, backendPaths.profile, (envelope) => readProfileReply(envelope, into), username);
+}
+
+export function getStoriesReply(config: AppConfig, username: string, into: StoriesReading): Promise<ReplyOutcome> {
+  return askBackend(config, backendPaths.stories, (envelope) => readStoriesReply(envelope, into), username);
+}
+
+export function getHighlightsReply(config: AppConfig, username: string, into: HighlightsReading): Promise<ReplyOutcome> {
+  return askBackend(config, backendPaths.highlights, (envelope) => readHighlightsReply(envelope, into), username);
+}
+
+export function getHighlightStoriesReply(config: AppConfig, highlightId: string, into: StoryItem[]): Promise<ReplyOutcome> {
+  return askBackend(config, backendPaths.highlightStories, (envelope) => readHighlightStoriesReply(envelope, into), highlightId);
+}
+
+export function getRankingReply(config: AppConfig, username: string, into: RankingReading): Promise<ReplyOutcome> {
+  return askBackend(config, backendPaths.ranking, (envelope) => readRankingReply(envelope, into), username);
+}

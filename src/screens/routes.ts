@@ -1,0 +1,29 @@
+// The service screens' routes, one table for the router and the home cards: each screen's
+// path and the loading of its code, which stays off the start path.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+export interface ServiceRoute {
+  path: string;
+  /** Loads the screen's code; the app starts it early so that a card opens without the network. */
+  load: () => Promise<ComponentType>;
+  /** The screen's view, loaded on first use. */
+  view: LazyExoticComponent<ComponentType>;
+}
+
+function route(path: string, load: () => Promise<ComponentType>): ServiceRoute {
+  return { path, load, view: lazy(() => load().then((screen) => ({ default: screen }))) };
+}
+
+export type ServiceName = 'downloadImages' | 'downloadStory' | 'downloadHighlight' | 'downloadProfile' | 'topNine' | 'ranking' | 'caption' | 'engagement';
+
+/** Every service screen by the home card that opens it. */
+export const serviceRoutes: Record<ServiceName, ServiceRoute> = {
+  downloadImages: route('/download-image', () => import('./service/download_image').then((m) => m.DownloadImage)),
+  downloadStory: route('/download-story', () => import('./service/download_story').then((m) => m.DownloadStory)),
+  downloadHighlight: route('/download-highlight', () => import('./service/download_highlight').then((m) => m.DownloadHighlight)),
+  downloadProfile: route('/download-profile', () => import('./service/download_profile').then((m) => m.DownloadProfile)),
+  topNine: route('/top-nine', () => import('./service/top_nine').then((m) => m.TopNine)),
+  ranking: route('/instagram-ranking', () => import('./service/instagram_ranking').then((m) => m.InstagramRanking)),
+  caption: route('/copy-caption', () => import('./service/copy_caption').then((m) => m.CopyCaption)),
+  engagement: route('/engagement-rate', () => import('./service/engagement_rate').then((m) => m.EngagementRate)),
+};

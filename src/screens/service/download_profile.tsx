@@ -1,0 +1,218 @@
+import './profile_card.css';
+import { makeObservable, observable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import type { AppConfig } from '../../app_config';
+import { getProfileReply, type ProfileReading } from '../../api/profile_api';
+import { PostModel } from '../../models/post_model';
+import { compactCount } from '../../shared/compact_number';
+import { actionGradient, RaisedGradientButton } from '../../shared/raised_gradient_button';
+import { useScreenSize } from '../../shared/screen_size';
+import { DownloadHost } from '../other/download_host';
+import { openImageViewer } from '../other/viewer_routes';
+import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
+import { ProfilePage, useServiceState } from './service_page';
+import { permissionMessageFor } from './service_screen';
+
+/** A count as the card shows it: a decimal integer in the short compact form, anything else "-". */
+export function countText(count: string): string {
+  return /^-?\d+$/.test(count) ? compactCount(Number(count)) : '-';
+}
+
+/** The picture's size line; a side the reply did not give shows "-". */
+export function sizeLine(width: number | null, height: number | null): string {
+  return `${width ?? '-'} x ${height ?? '-'}`;
+}
+
+/** The Download Profile HD Picture screen's state. */
+export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
+  /** The profile's full-size picture, as one record once a lookup has found it. */
+  readonly posts: PostModel[] = [];
+  profileUsername = '';
+  profilePicUrlHd = '';
+  /** The card's picture address when the record has none; it never holds anything but "". */
+  fallbackPicUrl = '';
+  fullName = '';
+  /** The profile's id: a result exists while it is not "". */
+  userId = '';
+  postsCount = '0';
+  followersCount = '0';
+  followingCount = '0';
+  /** The picture's size in pixels; each found profile overwrites it, no reset clears it. */
+  pictureWidth: number | null = 0;
+  pictureHeight: number | null = 0;
+
+  protected override readonly permissionMessage = permissionMessageFor('profile image');
+  // Every use of the dialog ends with this screen closed.
+  private readonly host = new DownloadHost(this, () => true);
+
+  protected readonly lookup: ProfileLookup<ProfileReading> = {
+    emptyInput: profileMessages.emptyProfileInput,
+    reading: () => ({ info: null, picture: null }),
+    send: getProfileReply,
+    store: (reading) => this.storeProfile(reading),
+    tellsPrivate: false,
+    // A card needs its picture record: a reply that breaks off shows none.
+    keepsPartial: false,
+  };
+
+  constructor(config: AppConfig) {
+    super(config);
+    makeObservable<_DownloadProfileState, 'storeProfile'>(this, {
+      posts: observableShallow,
+      profileUsername: observable,
+      profilePicUrlHd: observable,
+      fullName: observable,
+      userId: observable,
+      postsCount: observable,
+      followersCount: observable,
+      followingCount: observable,
+      pictureWidth: observable,
+      pictureHeight: observable,
+      storeProfile: false,
+    });
+  }
+
+  get hasResult(): boolean {
+    return this.userId !== '';
+  }
+
+  protected resetResult(): void {
+    this.profileUsername = '';
+    this.profilePicUrlHd = '';
+    this.fallbackPicUrl = '';
+    this.fullName = '';
+    this.userId = '';
+    this.postsCount = '0';
+    this.followersCount = '0';
+    this.followingCount = '0';
+    this.posts.splice(0, this.posts.length);
+  }
+
+  private storeProfile({ info, picture }: ProfileReading): void {
+    if (info === null || picture === null) return;
+    this.userId = info.id;
+    this.profileUsername = info.username;
+    this.fullName = info.fullName;
+    this.profilePicUrlHd = info.profilePicUrlHd;
+    this.followersCount = info.followers;
+    this.followingCount = info.following;
+    this.postsCount = info.posts;
+    this.pictureWidth = picture.width;
+    this.pictureHeight = picture.height;
+    this.posts.push(
+      new PostModel({
+        ownerUsername: this.profileUsername,
+        ownerProfile: this.profilePicUrlHd,
+        displayUrl: picture.url ?? undefined,
+        videoUrl: '',
+        // No address, no entry: such a record fails in the dialog like a failed fetch.
+        resources: picture.url === null ? [] : [`1080,${picture.url}`],
+        isVideo: false,
+        progress: 0,
+        size: 0.0,
+      }),
+    );
+  }
+
+  /** The card's picture address. */
+  get pictureUrl(): string {
+    return this.posts[0]?.displayUrl ?? this.fallbackPicUrl;
+  }
+
+  /** Opens the picture full screen; a record without an address has nothing to show. */
+  openViewer(): void {
+    const url = this.posts[0]?.displayUrl;
+    if (this.closed || !url) return;
+    openImageViewer(url);
+  }
+
+  protected override permittedAction(): void {
+    this.openDownloadDialog(this.posts);
+  }
+
+  protected override actionPending(): boolean {
+    return this.host.isBusy;
+  }
+
+  /** Opens the download dialog for the picture 600 ms from now, as the lookup left it. */
+  openDownloadDialog(list: PostModel[]): void {
+    if (list.length === 0) return;
+    this.host.openDownloadDialog({ posts: list, historyType: 'profile', resetProgress: false });
+  }
+
+  /** The dialog has ended: 450 ms later the screen closes, while it is still open and on top. */
+  downloadCompleted(): void {
+    this.host.downloadCompleted();
+  }
+}
+
+/** The result view: the picture card with its size, names and counts, and "Download" and "View". */
+export const ProfileContainer = observer(function ProfileContainer({ state }: { state: _DownloadProfileState }) {
+  const { width, height } = useScreenSize();
+  const side = width / 3 + 20;
+  // A profile whose picture record is missing shows no card.
+  if (state.posts.length === 0) return null;
+  return (
+    <div className="profile-result fade-rise" style={{ '--rise': '5px', '--rise-time': '800ms' } as CSSProperties}>
+      <div className="profile-card" data-testid="profile-card" style={{ height: Math.max(0, height - 310) }}>
+        <button type="button" className="profile-picture" data-hero="imageHero" aria-label="View" style={{ width: side, height: side }} onClick={() => state.openViewer()}>
+          <ProfilePicture url={state.pictureUrl} />
+        </button>
+        <div className="profile-size" data-testid="picture-size">
+          {sizeLine(state.pictureWidth, state.pictureHeight)}
+        </div>
+        <div className="profile-full-name" data-testid="full-name">
+          {state.fullName}
+        </div>
+        <div className="profile-username" data-testid="username">
+          @{state.profileUsername}
+        </div>
+        <div className="profile-counts">
+          <Figure count={state.postsCount} label="Posts" />
+          <span className="profile-rule" />
+          <Figure count={state.followersCount} label="Followers" />
+          <span className="profile-rule" />
+          <Figure count={state.followingCount} label="Following" />
+        </div>
+      </div>
+      <div className="profile-buttons">
+        <button type="button" className="profile-button" onClick={() => void state.askPermission()}>
+          <RaisedGradientButton gradient={actionGradient} child={<span>Download</span>} />
+        </button>
+        <button type="button" className="profile-button" onClick={() => state.openViewer()}>
+          <RaisedGradientButton gradient={actionGradient} child={<span>View</span>} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The round picture: a light grey box until it has loaded. */
+function ProfilePicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return url ? <img src={url} alt="" draggable={false} onLoad={() => setLoaded(true)} style={{ opacity: loaded ? 1 : 0 }} /> : null;
+}
+
+function Figure({ count, label }: { count: string; label: string }) {
+  return (
+    <span className="profile-figure" data-testid={`count-${label.toLowerCase()}`}>
+      <span className="profile-count">{countText(count)}</span>
+      <span className="profile-count-label">{label}</span>
+    </span>
+  );
+}
+
+/** Download Profile HD Picture: a username or profile link in, the full-size picture saved. */
+export const DownloadProfile = observer(function DownloadProfile() {
+  const state = useServiceState((config) => new _DownloadProfileState(config));
+  return (
+    <ProfilePage
+      state={state}
+      title="Download Profile HD Picture"
+      tutorialTitle="How to download instagram profile HD picture?"
+      twoNotes={false}
+      result={() => <ProfileContainer state={state} />}
+    />
+  );
+});
