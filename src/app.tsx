@@ -1,8 +1,9 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { sideMenuConfig, useAppConfig } from './app_config';
+import { lazyScreen } from './shared/lazy_screen';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
@@ -13,18 +14,14 @@ import { ShellDrawer } from './shared/shell_frame';
 
 // The service screens stay off the start path; the post screens load right after the first
 // frame, so that a card tapped without the network still opens its screen.
-const loadDownloadImage = () => import('./screens/service/download_image');
-const loadCopyCaption = () => import('./screens/service/copy_caption');
-const DownloadImage = lazy(() => loadDownloadImage().then((m) => ({ default: m.DownloadImage })));
-const CopyCaption = lazy(() => loadCopyCaption().then((m) => ({ default: m.CopyCaption })));
-const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
-const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
+const DownloadImage = lazyScreen(() => import('./screens/service/download_image').then((m) => m.DownloadImage));
+const CopyCaption = lazyScreen(() => import('./screens/service/copy_caption').then((m) => m.CopyCaption));
+const ImageViewer = lazyScreen(() => import('./screens/other/image_viewer').then((m) => m.ImageViewerRoute));
+const VideoViewer = lazyScreen(() => import('./screens/other/video_viewer').then((m) => m.VideoViewerRoute));
 // The history and other-apps screens load right after the first frame, so that they open
 // without the network (Our Apps has its own message for that).
-const loadHistory = () => import('./screens/history/history');
-const loadApps = () => import('./screens/apps/apps');
-const History = lazy(() => loadHistory().then((m) => ({ default: m.History })));
-const Apps = lazy(() => loadApps().then((m) => ({ default: m.Apps })));
+const History = lazyScreen(() => import('./screens/history/history').then((m) => m.History));
+const Apps = lazyScreen(() => import('./screens/apps/apps').then((m) => m.Apps));
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -60,7 +57,7 @@ export function App() {
     document.title = config.appName;
   }, [config]);
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), loadDownloadImage(), loadCopyCaption()]).catch(() => undefined), 0);
+    const timer = setTimeout(() => void Promise.all([History.preload(), Apps.preload(), DownloadImage.preload(), CopyCaption.preload()]).catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -72,12 +69,12 @@ export function App() {
         <IonRouterOutlet id="main">
           <Route path="/" element={page(<Home />)} />
           <Route path="/terms" element={page(<Terms />)} />
-          <Route path="/history" element={page(<History />)} />
-          <Route path="/apps" element={page(<Apps />)} />
-          <Route path="/download-image" element={page(<DownloadImage />)} />
-          <Route path="/copy-caption" element={page(<CopyCaption />)} />
-          <Route path="/viewer/image" element={page(<ImageViewer />)} />
-          <Route path="/viewer/video" element={page(<VideoViewer />)} />
+          <Route path="/history" element={page(<History.Screen />)} />
+          <Route path="/apps" element={page(<Apps.Screen />)} />
+          <Route path="/download-image" element={page(<DownloadImage.Screen />)} />
+          <Route path="/copy-caption" element={page(<CopyCaption.Screen />)} />
+          <Route path="/viewer/image" element={page(<ImageViewer.Screen />)} />
+          <Route path="/viewer/video" element={page(<VideoViewer.Screen />)} />
         </IonRouterOutlet>
         <DialogHost />
       </IonReactRouter>
