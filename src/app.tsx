@@ -1,8 +1,9 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { sideMenuConfig, useAppConfig } from './app_config';
+import { lazyScreen } from './shared/lazy_screen';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
@@ -16,14 +17,12 @@ import { ShellDrawer } from './shared/shell_frame';
 // The service screens stay off the start path (see screens/routes.ts); they load right after
 // the first frame, so that a card tapped without the network still opens its screen.
 const services = Object.values(serviceRoutes);
-const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
-const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
+const ImageViewer = lazyScreen(() => import('./screens/other/image_viewer').then((m) => m.ImageViewerRoute));
+const VideoViewer = lazyScreen(() => import('./screens/other/video_viewer').then((m) => m.VideoViewerRoute));
 // The history and other-apps screens load right after the first frame, so that they open
 // without the network (Our Apps has its own message for that).
-const loadHistory = () => import('./screens/history/history');
-const loadApps = () => import('./screens/apps/apps');
-const History = lazy(() => loadHistory().then((m) => ({ default: m.History })));
-const Apps = lazy(() => loadApps().then((m) => ({ default: m.Apps })));
+const History = lazyScreen(() => import('./screens/history/history').then((m) => m.History));
+const Apps = lazyScreen(() => import('./screens/apps/apps').then((m) => m.Apps));
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -59,7 +58,7 @@ export function App() {
     document.title = config.appName;
   }, [config]);
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), ...services.map((service) => service.load())]).catch(() => undefined), 0);
+    const timer = setTimeout(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.load())]).catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -71,13 +70,13 @@ export function App() {
         <IonRouterOutlet id="main">
           <Route path="/" element={page(<Home />)} />
           <Route path="/terms" element={page(<Terms />)} />
-          <Route path="/history" element={page(<History />)} />
-          <Route path="/apps" element={page(<Apps />)} />
+          <Route path="/history" element={page(<History.Screen />)} />
+          <Route path="/apps" element={page(<Apps.Screen />)} />
           {services.map(({ path, view: Screen }) => (
             <Route key={path} path={path} element={page(<Screen />)} />
           ))}
-          <Route path="/viewer/image" element={page(<ImageViewer />)} />
-          <Route path="/viewer/video" element={page(<VideoViewer />)} />
+          <Route path="/viewer/image" element={page(<ImageViewer.Screen />)} />
+          <Route path="/viewer/video" element={page(<VideoViewer.Screen />)} />
         </IonRouterOutlet>
         <DialogHost />
       </IonReactRouter>

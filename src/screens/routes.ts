@@ -1,17 +1,19 @@
 // The service screens' routes, one table for the router and the home cards: each screen's
 // path and the loading of its code, which stays off the start path.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../shared/lazy_screen';
 
 export interface ServiceRoute {
   path: string;
   /** Loads the screen's code; the app starts it early so that a card opens without the network. */
-  load: () => Promise<ComponentType>;
-  /** The screen's view, loaded on first use. */
-  view: LazyExoticComponent<ComponentType>;
+  load: () => Promise<void>;
+  /** The screen's view: it waits for its code on its first showing only. */
+  view: ComponentType;
 }
 
 function route(path: string, load: () => Promise<ComponentType>): ServiceRoute {
-  return { path, load, view: lazy(() => load().then((screen) => ({ default: screen }))) };
+  const screen = lazyScreen(load);
+  return { path, load: screen.preload, view: screen.Screen };
 }
 
 export type ServiceName = 'downloadImages' | 'downloadStory' | 'downloadHighlight' | 'downloadProfile' | 'topNine' | 'ranking' | 'caption' | 'engagement';

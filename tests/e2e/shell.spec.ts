@@ -4,6 +4,7 @@ import {
   dialogCard,
   homeScreen,
   openApp,
+  openServiceCard,
   openSideMenu,
   pageOnShow,
   readSetting,
@@ -92,6 +93,25 @@ test.describe('the home screen', () => {
     await page.waitForTimeout(600);
     await expect(dialogCard(page)).toHaveCount(0);
   });
+});
+
+test('home preloads the full-screen ad when it is shown again after the third use; the fourth closing leads to it', async ({ page }) => {
+  await seedSettings(page, { full_add_count: 2 });
+  await openApp(page);
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  for (const count of ['3', '4']) {
+    await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pageOnShow(page).getByRole('button', { name: 'Back' }).click();
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
+    await expect.poll(() => readSetting(page, 'full_add_count')).toBe(count);
+    await settle(page);
+  }
+  await expect(ad).toHaveCount(0);
+  // Above the limit: the screen opened now shows the ad home loaded; closing it resets the counter.
+  await openServiceCard(page, '& Caption', 'Copy Caption & Hashtags');
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => readSetting(page, 'full_add_count')).toBe('0');
 });
 
 test.describe('the rate dialog', () => {

@@ -94,6 +94,17 @@ describe('the preload check', () => {
     expect(fakes().ads.interstitials.length).toBe(made);
     expect(fakes().ads.interstitials.flatMap((ad) => ad.calls)).toEqual(made ? ['load'] : []);
   });
+
+  it('runs again each time home is shown again, not on its first showing', async () => {
+    fakes().keyValue.values.set('full_add_count', '3');
+    const state = new _HomeState(newConfig());
+    state.shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes().ads.interstitials).toHaveLength(0);
+    state.shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes().ads.interstitials.flatMap((ad) => ad.calls)).toEqual(['load']);
+  });
 });
 
 describe('the temporary directory', () => {

@@ -1,3 +1,4 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -35,6 +36,7 @@ export class _HomeState implements ShellScreen, ScreenLifecycle {
   readonly storage = new Storage();
   readonly backgroundImage = assetImage('bg.png');
   closed = false;
+  private shownBefore = false;
 
   constructor(readonly config: AppConfig) {
     makeAutoObservable(this, {
@@ -80,6 +82,16 @@ export class _HomeState implements ShellScreen, ScreenLifecycle {
     } catch (error) {
       if (!this.config.isPublished) debugLog(error);
     }
+  }
+
+  /**
+   * The page has come on show, its motion done. Shown again after a page over it has closed,
+   * home runs the preload check once more: a service screen that closed meanwhile has counted
+   * its use by then (it does so as its page leaves, before the motion back).
+   */
+  shown(): void {
+    if (this.shownBefore) void this.checkFullAd();
+    this.shownBefore = true;
   }
 
   /** The rate reminder: counts starts, and on the sixth asks for a review, once. */
@@ -190,10 +202,11 @@ export const Home = observer(function Home() {
   const config = useAppConfig();
   const state = useScreenState(() => new _HomeState(config));
   const { width } = useScreenSize();
-  // Every build asks for the preload check.
+  // Every build asks for the preload check, and so does every return to home.
   useEffect(() => {
     void state.checkFullAd();
   });
+  useIonViewDidEnter(() => state.shown(), [state]);
 
   const row = (left: ReactNode, right: ReactNode, after: number) => (
     <div style={{ display: 'flex', gap: 10, marginBottom: after }}>
