@@ -1,15 +1,34 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadingEdgeScrollView, _FadingEdgeScrollViewState } from './fading_edge_scrollview';
 import { ScrollController } from './scroll_controller';
 import { ScrollView } from './scroll_view';
 
-afterEach(cleanup);
+/** The browser's size reports, delivered when a test says the layout has changed. */
+const observed = new Set<() => void>();
+class FakeResizeObserver {
+  constructor(private readonly report: () => void) {}
+  observe(): void {
+    observed.add(this.report);
+  }
+  disconnect(): void {
+    observed.delete(this.report);
+  }
+}
+const laidOut = () => act(() => observed.forEach((report) => report()));
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
+afterEach(() => {
+  cleanup();
+  observed.clear();
+  vi.unstubAllGlobals();
+});
 
 /** A 600-high view over `content` of content, scrollable by setting its offset. */
 function mount(options: { content: number; initialScrollOffset?: number; fractionOnEnd?: number }) {
+  let content = options.content;
   const controller = new ScrollController({ initialScrollOffset: options.initialScrollOffset });
   let renders = 0;
   const view = render(
@@ -26,8 +45,9 @@ function mount(options: { content: number; initialScrollOffset?: number; fractio
   );
   const el = view.container.querySelector<HTMLElement>('.scroll-view')!;
   let top = options.initialScrollOffset ?? 0;
-  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => void (top = v), configurable: true });
-  Object.defineProperty(el, 'scrollHeight', { get: () => options.content, configurable: true });
+  // The browser keeps the offset within the content.
+  Object.defineProperty(el, 'scrollTop', { get: () => Math.min(top, Math.max(0, content - 600)), set: (v: number) => void (top = v), configurable: true });
+  Object.defineProperty(el, 'scrollHeight', { get: () => content, configurable: true });
   Object.defineProperty(el, 'clientHeight', { get: () => 600, configurable: true });
   const edges = () => {
     // jsdom drops the direction keyword; the colour stops are what matter here.
@@ -42,6 +62,10 @@ function mount(options: { content: number; initialScrollOffset?: number; fractio
     scrollTo(offset: number) {
       top = offset;
       act(() => void fireEvent.scroll(el));
+    },
+    resize(length: number) {
+      content = length;
+      laidOut();
     },
   };
 }
@@ -69,11 +93,25 @@ describe('the fading-edge scroll view', () => {
     expect(view.renders()).toBe(first + 2);
   });
 
-  it('fades the end of content that fits until the position first changes', () => {
+  it('fades the end only while more content lies beyond it, from the first layout and as the content changes', () => {
     const view = mount({ content: 300 });
-    expect(view.edges()).toEqual({ start: 'sharp', end: 'faded' });
-    act(() => void fireEvent.wheel(view.el, { deltaY: 40 })); // the bounce moves the position
+    laidOut();
     expect(view.edges()).toEqual({ start: 'sharp', end: 'sharp' });
+    view.resize(2000);
+    expect(view.edges()).toEqual({ start: 'sharp', end: 'faded' });
+    view.scrollTo(1400);
+    expect(view.edges()).toEqual({ start: 'faded', end: 'sharp' });
+    view.resize(2600);
+    expect(view.edges()).toEqual({ start: 'faded', end: 'faded' });
+    view.resize(500);
+    expect(view.edges()).toEqual({ start: 'sharp', end: 'sharp' });
+  });
+
+  it('stops hearing of sizes when it goes', () => {
+    mount({ content: 300 });
+    expect(observed.size).toBe(1);
+    cleanup();
+    expect(observed.size).toBe(0);
   });
 
   it('fades the start from the first display when the controller starts further on', () => {

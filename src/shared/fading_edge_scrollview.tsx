@@ -18,6 +18,7 @@ const clear = 'rgba(255, 255, 255, 0)';
 /** Whether the view shows its very start and its very end; changes only when one of them does. */
 export class _FadingEdgeScrollViewState {
   isScrolledToStart: boolean;
+  /** False until the view has been laid out: then it follows whether more content lies beyond the end. */
   isScrolledToEnd = false;
 
   constructor(

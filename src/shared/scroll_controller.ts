@@ -67,7 +67,7 @@ export class ScrollController {
     this.listeners.delete(listener);
   }
 
-  /** The scroll position changed. */
+  /** The scroll position changed, or the extent it moves in. */
   notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }

@@ -15,7 +15,11 @@ export interface ScrollViewProps {
   children?: ReactNode;
 }
 
-/** A scroll view with one child, driven by the screen's controller. */
+/**
+ * A scroll view with one child, driven by the screen's controller. Its listeners hear of every
+ * change of the scroll position, and of its extent too: once the view is laid out, and whenever
+ * the view or its content changes size.
+ */
 export function ScrollView(props: ScrollViewProps) {
   const { controller, scrollDirection = 'vertical', reverse = false, bouncing = false } = props;
   const vertical = scrollDirection === 'vertical';
@@ -24,7 +28,13 @@ export function ScrollView(props: ScrollViewProps) {
     (el: HTMLDivElement | null) => {
       if (!el) return;
       controller.attach(el, scrollDirection, reverse);
-      return () => controller.detach(el);
+      const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => controller.notifyListeners());
+      sizes?.observe(el);
+      if (el.firstElementChild) sizes?.observe(el.firstElementChild);
+      return () => {
+        sizes?.disconnect();
+        controller.detach(el);
+      };
     },
     [controller, scrollDirection, reverse],
   );

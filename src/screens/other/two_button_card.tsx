@@ -82,8 +82,8 @@ export const TwoButtonCard = observer(function TwoButtonCard(props: TwoButtonCar
       ref={card}
       className="two-button-card"
       style={{
-        // A fifteenth of the screen width on each side, inside the standard insets.
-        width: 'calc(100vw - 80px - 2 * 100vw / 15)',
+        // A fifteenth of the app's width on each side, inside the standard insets.
+        width: 'calc(var(--app-width) - 80px - 2 * var(--app-width) / 15)',
         height: props.messageHeight + buttonRowHeight,
         background: '#ffffff',
         borderRadius: 10,

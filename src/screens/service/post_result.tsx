@@ -30,6 +30,19 @@ export interface PostResultViewProps {
   onButton: () => void;
 }
 
+/** What the column holds below the carousel: the dots (or their gap), a gap, the button and the last gap. */
+const dotsHeight = 28;
+const belowCarousel = (several: boolean) => (several ? dotsHeight : 8) + 4 + 45 + 20;
+
+/**
+ * The carousel's height: the screen width plus `extra`, but on a screen too short for the whole
+ * column it gives up height (down to half of its own) so that the action button stays in view.
+ */
+export function carouselHeight(width: number, extra: number, boxHeight: number, several: boolean): number {
+  const full = width + extra;
+  return Math.max(full / 2, Math.min(full, boxHeight - belowCarousel(several)));
+}
+
 /**
  * The result view of the post screens: a box below the input holding, in a vertical scroll
  * view, the carousel of the post's items, the page dots and the action button.
@@ -39,11 +52,9 @@ export const PostResultView = observer(function PostResultView(props: PostResult
   const { width, height } = useScreenSize();
   const posts = state.posts;
   const several = posts.length >= 2;
+  const boxHeight = height - (state.config.bannerDisposed ? 155 : 215);
   return (
-    <div
-      className="post-result fade-rise"
-      style={{ height: height - (state.config.bannerDisposed ? 155 : 215), '--rise': '5px', '--rise-time': '600ms' } as CSSProperties}
-    >
+    <div className="post-result fade-rise" style={{ height: boxHeight, '--rise': '5px', '--rise-time': '600ms' } as CSSProperties}>
       <FadingEdgeScrollView.fromSingleChildScrollView
         child={
           <ScrollView controller={state.scrollController} bouncing className="post-result-scroll">
@@ -51,7 +62,7 @@ export const PostResultView = observer(function PostResultView(props: PostResult
               // A new lookup's result opens on its first page, whatever the last one showed.
               key={state.resultSerial}
               className="post-carousel"
-              style={{ height: width + props.carouselExtraHeight }}
+              style={{ height: carouselHeight(width, props.carouselExtraHeight, boxHeight, several) }}
               slidesPerView={1}
               loop={several}
               allowTouchMove={several}

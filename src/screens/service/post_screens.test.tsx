@@ -9,6 +9,7 @@ import { testConfig } from '../../../tests/helpers/test_config';
 import { fixtureOrigin, postFixture } from '../../../tests/helpers/post_fixtures';
 import { CopyCaption } from './copy_caption';
 import { DownloadImage } from './download_image';
+import { carouselHeight } from './post_result';
 
 const site = `${fixtureOrigin}/`;
 const config = () => testConfig({ siteAddress: site });
@@ -59,5 +60,17 @@ describe('the caption screen result', () => {
     const captions = screen.getAllByTestId('caption').map((caption) => caption.textContent);
     expect(new Set(captions)).toEqual(new Set(['Three days on the coast 🌊\nSwipe for the sunset ➡️\n\n#travel #coast #sunset']));
     expect(screen.getByText('Copy Caption & Hashtags', { selector: '.post-result-button span' })).toBeTruthy();
+  });
+});
+
+describe('the carousel height', () => {
+  // The column below the carousel: dots 28 (or a gap of 8), 4, the button 45 and 20.
+  it.each([
+    ['a tall phone keeps the screen width plus the extra', 390, 10, 629, true, 400],
+    ['a short phone gives up just enough for the button to fit', 360, 10, 425, true, 328],
+    ['a single item has an 8 px gap where the dots would be', 360, 10, 425, false, 348],
+    ['a window too short for half the carousel keeps half, and the column scrolls', 480, 10, 200, true, 245],
+  ])('%s', (_, width, extra, box, several, expected) => {
+    expect(carouselHeight(width, extra, box, several)).toBe(expected);
   });
 });
