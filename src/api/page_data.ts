@@ -23,8 +23,15 @@ export function pageDataOf(body: string): string | null {
   return body.slice(start, end < 0 || end > pieceEnd ? pieceEnd : end);
 }
 
+/**
+ * Why a page or reply reader stopped. "refused": the answer is not one to read (no page data,
+ * not accepted); "malformed": what it holds is not what the reader walks (not JSON, a missing
+ * object, a value of another kind), with the error for the debug log.
+ */
+export type ReadFailure = 'refused' | 'malformed';
+
 // Kind checks. Objects and lists on a path must be there; a missing leaf reads as empty
-// (text "", number 0, truth false); a value of another kind is an error.
+// (text "", number 0, truth false) unless said otherwise; a value of another kind is an error.
 
 /** A page-data object as JSON.parse gives it. */
 export type Json = Record<string, unknown>;
@@ -67,6 +74,19 @@ export function integer(value: unknown, name: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name} is not an integer`);
   return value;
+}
+
+/** An integer that must be there: absent or null is an error too. */
+export function requiredInteger(value: unknown, name: string): number {
+  if (value === undefined || value === null) throw new TypeError(`${name} is missing`);
+  return integer(value, name);
+}
+
+/** Any value as its text form (1234 gives "1234", a text stays as it is); absent or null gives "null". */
+export function anyText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }
 
 export function decimal(value: unknown, name: string): string {

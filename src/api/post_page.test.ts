@@ -81,6 +81,20 @@ describe('reading a post page', () => {
     expect(reading.items.map((item) => item.displayUrl)).toEqual([mediaUrl('carousel_1_display.jpg')]);
     expect(reading.caption).toContain('Three days on the coast');
   });
+
+  it.each<[string, string]>([
+    ['a child that is no object', '0'],
+    ['a child without its node', '{}'],
+    ['a child whose node is a text', '{"node":"carousel_3"}'],
+  ])('keeps the children read before %s', (_name, child) => {
+    const carousel = postFixture('carousel');
+    const end = '{"edges":[]}}}]}}}}]},"hostname"';
+    expect(carousel).toContain(end);
+    const reading = readPostPage(carousel.replace(end, `{"edges":[]}}},${child}]}}}}]},"hostname"`), 'download');
+    expect(reading.failure).toBe(dataNotFound);
+    expect(reading.error).toBeInstanceOf(TypeError);
+    expect(reading.items.map((item) => item.displayUrl)).toEqual([1, 2, 3].map((n) => mediaUrl(`carousel_${n}_display.jpg`)));
+  });
 });
 
 describe('the shape of the page data', () => {

@@ -95,15 +95,17 @@ export function readPostPage(body: string, screen: PostScreen): PostPageReading 
 
 function readItems(postPage: unknown, screen: PostScreen, reading: PostPageReading): void {
   const m = path(postPage, 'PostPage', [0, 'graphql', 'shortcode_media']);
-  const sources: Json[] = [];
+  // Each child's node is looked at only once the children before it are items, so a bad
+  // child keeps those.
   const children = m.edge_sidecar_to_children;
-  if (children === undefined || children === null) {
-    sources.push(m);
-  } else {
-    const edges = list(object(children, 'edge_sidecar_to_children').edges, 'edge_sidecar_to_children.edges');
-    edges.forEach((edge, i) => sources.push(object(object(edge, `edges[${i}]`).node, `edges[${i}].node`)));
-  }
-  for (const s of sources) {
+  const sources: (() => Json)[] =
+    children === undefined || children === null
+      ? [() => m]
+      : list(object(children, 'edge_sidecar_to_children').edges, 'edge_sidecar_to_children.edges').map(
+          (edge, i) => () => object(object(edge, `edges[${i}]`).node, `edges[${i}].node`),
+        );
+  for (const source of sources) {
+    const s = source();
     const resources = list(s.display_resources, 'display_resources').map((entry, j) => {
       const size = object(entry, `display_resources[${j}]`);
       return `${decimal(size.config_width, 'config_width')},${text(size.src, 'src')}`;
