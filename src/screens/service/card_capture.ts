@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { debugLog } from '../../shared/debug_log';
 import { Message, type ScaffoldKey } from '../../shared/message';
@@ -54,8 +54,9 @@ export class CaptureController {
 }
 
 /** The capture area of a card: everything inside it goes into the picture. */
-export function CaptureBoundary({ controller, className, children }: { controller: CaptureController; className?: string; children: ReactNode }) {
-  return createElement('div', { ref: controller.bind, className, 'data-testid': 'capture-area' }, children);
+export function CaptureBoundary(props: { controller: CaptureController; className?: string; style?: CSSProperties; children: ReactNode }) {
+  const { controller, className, style, children } = props;
+  return createElement('div', { ref: controller.bind, className, style, 'data-testid': 'capture-area' }, children);
 }
 
 /** What a card's save needs of its screen. */
