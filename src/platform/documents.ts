@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { opfsFile, opfsPrefix, opfsSegments, removeOpfsFile } from './temp_files';
+import { opfsFile, opfsPrefix, removeOpfsFile } from './temp_files';
 
 /** The app's own documents folder: whole files written, read and removed by path. */
 export interface DocumentFiles {
@@ -34,7 +34,7 @@ export const browserDocuments: DocumentFiles = {
     return new Uint8Array(await file.arrayBuffer());
   },
   async remove(path) {
-    opfsSegments(path);
+    if (!path.startsWith(opfsPrefix)) throw new Error(`Not a browser file path: ${path}`);
     await removeOpfsFile(path.slice(opfsPrefix.length));
   },
 };

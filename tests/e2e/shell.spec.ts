@@ -86,12 +86,13 @@ test.describe('the home screen', () => {
     await expect.poll(edges).toEqual({ start: 'faded', end: 'sharp' });
   });
 
-  test('a card whose screen is not built opens nothing', async ({ page }) => {
+  test('a card opens its screen, and its back arrow returns home', async ({ page }) => {
     await openApp(page);
     await serviceCards(page).filter({ hasText: 'Engagement' }).click();
-    await page.waitForTimeout(500);
+    await expect(pageOnShow(page).locator('.service-title')).toHaveText('Engagement Rate');
+    await pageOnShow(page).getByRole('button', { name: 'Back' }).click();
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
-    await expect(homeScreen(page)).toBeVisible();
   });
 
   test('counts the first start and asks for nothing', async ({ page }) => {
