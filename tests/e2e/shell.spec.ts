@@ -87,6 +87,15 @@ test.describe('the home screen', () => {
     await expect.poll(edges).toEqual({ start: 'faded', end: 'sharp' });
   });
 
+  test('a card opens its screen, and its back arrow returns home', async ({ page }) => {
+    await openApp(page);
+    await serviceCards(page).filter({ hasText: 'Engagement' }).click();
+    await expect(pageOnShow(page).locator('.service-title')).toHaveText('Engagement Rate');
+    await pageOnShow(page).getByRole('button', { name: 'Back' }).click();
+    await expect(pageOnShow(page).locator('.home-cards')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('counts the first start and asks for nothing', async ({ page }) => {
     await openApp(page);
     await expect.poll(() => readSetting(page, 'review_reminder')).toBe('1');
