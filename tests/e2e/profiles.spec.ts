@@ -72,6 +72,15 @@ test.describe('Download Profile HD Picture', () => {
     await expect(card.locator('.profile-picture img')).toHaveJSProperty('complete', true);
     await expect(screen.getByTestId('profile-tutorial')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Paste and search' })).toHaveCount(0);
+    // On a wide, low window the picture leaves the texts their room in the card.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settle(page);
+    const cardBox = (await card.boundingBox())!;
+    for (const part of [card.locator('.profile-picture'), card.getByTestId('picture-size'), card.locator('.profile-counts')]) {
+      const box = (await part.boundingBox())!;
+      expect([box.y >= cardBox.y, box.y + box.height <= cardBox.y + cardBox.height]).toEqual([true, true]);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await settle(page);
     await screen.locator('.profile-button', { hasText: 'View' }).click();
