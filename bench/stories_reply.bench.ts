@@ -19,7 +19,7 @@ function bigBody(): string {
   const reply = structuredClone(profiles['sample.traveller'].story) as Json;
   const [picture, video] = reply.data as Json[];
   const cdn = (i: number, kind: string) =>
-    `https://scontent-cdg2-1.cdninstagram.com/v/t51.2885-15/${311000000 + i}_${kind}_n.jpg?stp=dst-jpg_e35&_nc_ht=scontent-cdg2-1.cdninstagram.com&_nc_cat=${i % 100}&_nc_ohc=Ab${i}Cd&oh=00_AfB${i}x&oe=65A1B2C3`;
+    `https://media-cdg2-1.cdn.sample/v/t51.2885-15/${311000000 + i}_${kind}_n.jpg?stp=dst-jpg_e35&_nc_ht=media-cdg2-1.cdn.sample&_nc_cat=${i % 100}&_nc_ohc=Ab${i}Cd&oh=00_AfB${i}x&oe=65A1B2C3`;
   reply.data = Array.from({ length: itemCount }, (_, i) => {
     const item = structuredClone(i % 4 === 1 ? video : picture);
     item.image.url = cdn(i, 'image');
