@@ -62,27 +62,30 @@ const storiesReply: Benchmark = async () => {
     read(body, bytes);
     JSON.parse(body);
   }
-  // Interleaved, so that both sides see the same state of the engine.
-  // Each figure times a batch: one reading takes well under a millisecond, near the
-  // resolution of the browser's clock.
-  // Each batch starts on a collected heap (where the runner allows it), so that neither side
-  // pays for the other's garbage.
+  // Side by side, round after round, so that both see the same state of the engine and of the
+  // machine; each round's ratio counts. Each figure times a batch, since one reading takes well
+  // under a millisecond, near the resolution of the browser's clock, and each batch starts on a
+  // collected heap (where the runner allows it), so that neither side pays for the other's garbage.
   const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
-  for (let round = 0; round < 60; round += 1) {
+  const ratios: number[] = [];
+  for (let round = 0; round < 80; round += 1) {
     gc();
-    reads.push(timed(() => repeat(() => read(body, bytes))) / batch);
+    const readTime = timed(() => repeat(() => read(body, bytes))) / batch;
     gc();
-    parses.push(timed(() => repeat(() => JSON.parse(body))) / batch);
+    const parseTime = timed(() => repeat(() => JSON.parse(body))) / batch;
+    reads.push(readTime);
+    parses.push(parseTime);
+    ratios.push(readTime / parseTime);
   }
   const reading = median(reads);
   const parse = median(parses);
-  const ratio = reading / parse;
+  const ratio = median(ratios);
   return {
     ok: ratio <= limit,
     lines: [
       `reply ${(body.length / 1024).toFixed(0)} kB, ${itemCount} items`,
-      `reading ${reading.toFixed(3)} ms, JSON.parse alone ${parse.toFixed(3)} ms (medians of 60 batches of ${batch})`,
-      `ratio ${ratio.toFixed(2)} (limit ${limit})`,
+      `reading ${reading.toFixed(3)} ms, JSON.parse alone ${parse.toFixed(3)} ms (medians of 80 batches of ${batch})`,
+      `ratio ${ratio.toFixed(2)}, the median of the rounds' own (limit ${limit})`,
     ],
   };
 };
