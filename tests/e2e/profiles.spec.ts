@@ -35,9 +35,10 @@ async function typeAndSearch(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the profile screens', () => {
-  test('each home card opens its screen with the input, "Paste and search" and its how-to', async ({ page }) => {
-    await openApp(page);
-    for (const screen of profileScreens) {
+  // One page each: after three uses the full-screen ad rule would cover the later screens.
+  for (const screen of profileScreens) {
+    test(`the home card opens ${screen.title} with the input, "Paste and search" and its how-to`, async ({ page }) => {
+      await openApp(page);
       const shown = await openServiceCard(page, screen.card, screen.title);
       await expect(shown.getByPlaceholder('Instagram profile URL/username')).toBeVisible();
       await expect(shown.locator('.service-input [data-glyph="f406"]')).toBeVisible();
@@ -46,9 +47,8 @@ test.describe('the profile screens', () => {
       await expect(shown.getByTestId('profile-tutorial').locator('p', { hasText: /^Note/ })).toHaveCount(screen.notes);
       await shown.getByRole('button', { name: 'Back' }).click();
       await expect(homeScreen(page)).toBeVisible();
-      await settle(page);
-    }
-  });
+    });
+  }
 
   test('an empty search on an insight screen asks for a username', async ({ page }) => {
     await openApp(page);
