@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+import type { AppConfig } from '../../app_config';
 import type { StoryModel } from '../../models/story_model';
 import { argb } from '../../shared/colors';
 import { heroTagOf } from '../../shared/hero';
@@ -65,6 +67,36 @@ export function StoryCarousel(props: StoryCarouselProps) {
     />
   );
 }
+
+/** What the story view reads of a story screen, and the operations its taps start. */
+export interface StoryContainerScreen {
+  readonly stories: readonly StoryModel[];
+  readonly currentIndex: number;
+  readonly resultSerial: number;
+  readonly scrollController: ScrollController;
+  readonly config: AppConfig;
+  setCurrentIndex(index: number): void;
+  openViewer(story: StoryModel): void;
+  askPermission(): Promise<void>;
+}
+
+/** The result view of a story screen, following its state. */
+export const StoryContainer = observer(function StoryContainer({ screen, layout }: { screen: StoryContainerScreen; layout: StoryLayout }) {
+  return (
+    <StoryCarousel
+      layout={layout}
+      stories={screen.stories}
+      currentIndex={screen.currentIndex}
+      resultSerial={screen.resultSerial}
+      scrollController={screen.scrollController}
+      bannerDisposed={screen.config.bannerDisposed}
+      spinnerColor={screen.config.secondaryColor}
+      onPageChange={(index) => screen.setCurrentIndex(index)}
+      onOpen={(story) => screen.openViewer(story)}
+      onDownload={() => void screen.askPermission()}
+    />
+  );
+});
 
 /** One story: its picture, the video marks for a video, and the owner bar. */
 export function StoryCard(props: { story: StoryModel; isOnShow: boolean; spinnerColor: number; onOpen: (story: StoryModel) => void }) {
