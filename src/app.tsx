@@ -6,7 +6,7 @@ import { sideMenuConfig, useAppConfig } from './app_config';
 import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
-import { serviceRoutes } from './screens/routes';
+import { highlightStoriesRoute, serviceRoutes } from './screens/routes';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { PageVisits } from './shared/screen_page';
@@ -14,7 +14,7 @@ import { ShellDrawer } from './shared/shell_frame';
 
 // The service screens stay off the start path (see screens/routes.ts); they load right after
 // the first frame, so that a card tapped without the network still opens its screen.
-const services = Object.values(serviceRoutes);
+const services = [...Object.values(serviceRoutes), highlightStoriesRoute];
 const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
 const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
 // The history and other-apps screens load right after the first frame, so that they open
