@@ -33,7 +33,8 @@ function NavigatorBinding() {
       replace: (path, animation) => router.push(path, 'forward', 'replace', undefined, animation),
       // A page opened straight from its address has nothing beneath it: back leads home.
       back: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
-      currentPath: () => router.routeInfo.pathname,
+      // The browser's own address: the router's record of the route may lag behind a push.
+      currentPath: () => window.location.pathname,
     });
   }, [router]);
   return null;

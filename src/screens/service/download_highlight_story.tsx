@@ -7,7 +7,7 @@ import type { HighlightModel } from '../../models/highlight_model';
 import type { StoryModel } from '../../models/story_model';
 import { debugLog } from '../../shared/debug_log';
 import { Message, ScaffoldKey } from '../../shared/message';
-import { closeOwnPage, navigator, pathOnShow } from '../../shared/navigator';
+import { closeOwnPage, navigator } from '../../shared/navigator';
 import { useScreenState, type ScreenLifecycle } from '../../shared/screen_state';
 import { ScrollController } from '../../shared/scroll_controller';
 import { highlightStoriesPath } from '../routes';
@@ -82,7 +82,6 @@ export class _DownloadHighlightStoryState implements ScreenLifecycle, StorySavin
   /** Set when the screen goes away; late work then touches nothing. */
   closed = false;
 
-  private ownPath: string | null = null;
   private started = false;
   private readonly saving: StorySaving;
   private readonly permissionStep: PermissionStep;
@@ -116,7 +115,6 @@ export class _DownloadHighlightStoryState implements ScreenLifecycle, StorySavin
   }
 
   open(): void {
-    this.ownPath = pathOnShow();
     // A second opening (React's doubled development effects) starts no second lookup.
     if (this.started) return;
     this.started = true;
@@ -196,7 +194,9 @@ export class _DownloadHighlightStoryState implements ScreenLifecycle, StorySavin
   /** Closes this screen, only while it is open and on show. */
   closeScreen(): void {
     if (this.closed) return;
-    closeOwnPage(this.ownPath);
+    // The page's own path, not the one on show when it opened: on a second visit of this
+    // route the router may still report the page it is leaving.
+    closeOwnPage(highlightStoriesPath);
   }
 
   log(error: unknown): void {

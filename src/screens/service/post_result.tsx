@@ -129,13 +129,13 @@ function PageDots({ count, current }: { count: number; current: number }) {
 
 /**
  * A card's picture covering its box; a picture shows the spinner until it has loaded, a video
- * its bare box. A picture that fails to load, or has no address, leaves the box as it is.
+ * its bare box. A picture without an address has nothing to wait for and leaves the box bare.
  */
 export function CardPicture({ url, isVideo, spinnerColor }: { url: string | undefined; isVideo: boolean | undefined; spinnerColor: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <>
-      {!loaded && !isVideo ? (
+      {!loaded && !isVideo && url ? (
         <div className="post-picture-spinner">
           <ActivitySpinner color={spinnerColor} />
         </div>

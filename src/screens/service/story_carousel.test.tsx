@@ -83,9 +83,11 @@ describe('the story carousel', () => {
     expect(handlers.onDownload).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a story without addresses as a bare card', () => {
+  it('shows a story without addresses as a bare card, without a spinner', () => {
     mount([aStory({ imageUrl: undefined }), video({ imageUrl: undefined, videoUrl: undefined })]);
     expect(cards()).toHaveLength(2);
     expect(document.querySelectorAll('img.post-picture')).toHaveLength(0);
+    // Nothing to wait for: no spinner either.
+    expect(within(cards()[0]).queryByRole('progressbar')).toBeNull();
   });
 });
