@@ -39,6 +39,12 @@ describe('the story view size', () => {
   ])('%s with banners disposed %s: %i high, carousel %i', (_, layout, bannerDisposed, height, carouselHeight) => {
     expect(storyViewSize(layout, { width: 390, height: 800 }, bannerDisposed)).toEqual({ height, carouselHeight });
   });
+
+  it('keeps "Download" in view on a window wider than it is high', () => {
+    expect(storyViewSize(storyLayouts.stories, { width: 1280, height: 800 }, false)).toEqual({ height: 585, carouselHeight: 585 - 97 });
+    // Upright, the carousel keeps its height and the view scrolls.
+    expect(storyViewSize(storyLayouts.stories, { width: 360, height: 640 }, false)).toEqual({ height: 425, carouselHeight: 390 });
+  });
 });
 
 describe('the story carousel', () => {

@@ -17,12 +17,18 @@ export const storyLayouts = {
 
 export type StoryLayout = (typeof storyLayouts)[keyof typeof storyLayouts];
 
-/** The story view's height and its carousel's, from the full size of the display. */
+/** What the view holds under the carousel: the dots' row (8 and 10 above and below), 4, the button (45) and 20. */
+const underCarousel = 28 + 4 + 45 + 20;
+
+/**
+ * The story view's height and its carousel's, from the full size of the display. Upright, the
+ * carousel is as high as the screen is wide, and more; on a window wider than it is high, it
+ * leaves room for "Download" in view under it.
+ */
 export function storyViewSize(layout: StoryLayout, screen: ScreenSize, bannerDisposed: boolean): { height: number; carouselHeight: number } {
-  return {
-    height: screen.height - (bannerDisposed ? layout.heightLessWithoutBanner : layout.heightLessWithBanner),
-    carouselHeight: screen.width + layout.carouselExtraHeight,
-  };
+  const height = screen.height - (bannerDisposed ? layout.heightLessWithoutBanner : layout.heightLessWithBanner);
+  const carouselHeight = screen.width + layout.carouselExtraHeight;
+  return { height, carouselHeight: screen.width > screen.height ? Math.max(0, Math.min(carouselHeight, height - underCarousel)) : carouselHeight };
 }
 
 const badgeGrey = 0x64616161;
