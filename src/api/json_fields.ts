@@ -16,11 +16,13 @@ export class MalformedReply extends Error {
   override name = 'MalformedReply';
 }
 
-// A number literal that a plain number cannot stand for exactly: one with a fraction or an
-// exponent, one too long to be a safe integer, or minus zero. Every number literal follows a
-// ":", "," or "[" (and blanks); inside a text the same characters may match too, which only
-// costs the slower exact parse.
-const inexactNumber = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+// A member's number literal that a plain number cannot stand for exactly: one with a
+// fraction or an exponent, one too long to be a safe integer, or minus zero. Every field the
+// replies are read by (integers and counts) is an object member, so only a literal after ":"
+// (and blanks) needs its written form; inside a text the same characters may match too,
+// which only costs the slower exact parse. Looking from ":" alone keeps this scan a fraction
+// of the engine's own parse.
+const inexactNumber = /:[ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
 
 /**
  * Parses JSON text. Most replies hold only short integers, which the engine's own parser
@@ -48,7 +50,11 @@ export function asObject(value: JsonValue | undefined, what: string): JsonObject
 
 /** "text": absent or null gives null; anything but a text is malformed. */
 export function readText(object: JsonObject, key: string): string | null {
-  const value = field(object, key);
+  return textValue(field(object, key), key);
+}
+
+/** The value of the member `key` as a "text" (see `readText`). */
+export function textValue(value: JsonValue | undefined, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new MalformedReply(`"${key}" is not a text: ${describe(value)}`);
   return value;
@@ -71,7 +77,11 @@ export function readCount(object: JsonObject, key: string): string {
 
 /** "integer": a number written without fraction or exponent; absent or null gives null. */
 export function readInteger(object: JsonObject, key: string): number | null {
-  const value = field(object, key);
+  return integerValue(field(object, key), key);
+}
+
+/** The value of the member `key` as an "integer" (see `readInteger`). */
+export function integerValue(value: JsonValue | undefined, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) throw new MalformedReply(`"${key}" is not an integer: ${describe(value)}`);

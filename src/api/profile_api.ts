@@ -16,6 +16,8 @@ import {
   readInteger,
   readText,
   readTextWithDefault,
+  integerValue,
+  textValue,
   type JsonObject,
 } from './json_fields';
 
@@ -108,30 +110,37 @@ function readOwner(envelope: JsonObject): ProfileOwner {
 
 /** Reads the items of a list "data", handing each to `store` before the next is read. */
 function readItems<T>(envelope: JsonObject, what: string, readItem: (item: JsonObject) => T, store: (item: T) => void) {
-  for (const [index, item] of readArray(envelope, 'data').entries()) {
-    store(readItem(asObject(item, `${what} ${index + 1}`)));
+  const items = readArray(envelope, 'data');
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    // The item's name is only spelled out for the error.
+    if (!isJsonObject(item)) asObject(item, `${what} ${index + 1}`);
+    store(readItem(item as JsonObject));
   }
 }
 
+// The items' members are read by name, the way the engine reads them fastest, item after item:
+// none of these names is one that every object inherits, so what a name finds is the item's own.
+
 /** A story item: "image" an object with "url"; "video" the empty array (a picture) or an object. */
 function readStoryItem(item: JsonObject): StoryItem {
-  const image = asObject(field(item, 'image'), '"image"');
-  const story: StoryItem = { imageUrl: readText(image, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
-  const video = field(item, 'video');
+  const image = asObject(item.image, '"image"');
+  const story: StoryItem = { imageUrl: textValue(image.url, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
+  const video = item.video;
   if (Array.isArray(video) && video.length === 0) return story;
   if (!isJsonObject(video)) throw new MalformedReply(`"video" is neither the empty array nor an object: ${describe(video)}`);
   story.isVideo = true;
-  story.videoUrl = readText(video, 'url');
-  story.width = readInteger(video, 'width');
-  story.height = readInteger(video, 'height');
+  story.videoUrl = textValue(video.url, 'url');
+  story.width = integerValue(video.width, 'width');
+  story.height = integerValue(video.height, 'height');
   return story;
 }
 
 function readHighlightItem(item: JsonObject): HighlightItem {
   const highlight: HighlightItem = { id: null, title: null, url: null };
-  highlight.id = readText(item, 'id');
-  highlight.title = readText(item, 'title');
-  highlight.url = readText(asObject(field(item, 'image'), '"image"'), 'url');
+  highlight.id = textValue(item.id, 'id');
+  highlight.title = textValue(item.title, 'title');
+  highlight.url = textValue(asObject(item.image, '"image"').url, 'url');
   return highlight;
 }
 

@@ -91,6 +91,24 @@ test.describe('Copy Caption & Hashtags', () => {
 });
 
 test.describe('saving a post', () => {
+  test('a double tap on "Download" saves once', async ({ page }) => {
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    await openApp(page);
+    const screen = await openServiceCard(page, 'Images & Videos', 'Download Images & Videos');
+    await pasteAndSearch(page, postLink('picture'));
+    await expect(screen.locator('.post-card')).toHaveCount(1);
+    await settle(page);
+    await screen.locator('.post-result-button').dblclick();
+    const dialog = page.getByTestId('download-dialog');
+    await expect(dialog.locator('.download-title')).toHaveText('Download completed');
+    // A second dialog would have opened within 600 ms of the first.
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(1);
+    expect(saved).toHaveLength(1);
+    expect(await readHistory(page)).toHaveLength(1);
+  });
+
   test('"All" saves every item through the dialog, and History lists them', async ({ page }) => {
     const saved: string[] = [];
     page.on('download', (download) => saved.push(download.suggestedFilename()));

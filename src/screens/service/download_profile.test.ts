@@ -5,7 +5,7 @@ import { aPost } from '../../../tests/helpers/records';
 import { attached, testConfig } from '../../../tests/helpers/test_config';
 import { bindNavigator } from '../../shared/navigator';
 import type { DownloadDialogProps } from '../other/download_dialog_state';
-import { _DownloadProfileState, countText, sizeLine } from './download_profile';
+import { _DownloadProfileState, countText, pictureSide, sizeLine } from './download_profile';
 
 const shown = vi.hoisted(() => ({ dialogs: [] as { props: DownloadDialogProps; handle: { isOpen: boolean; close(): void } }[] }));
 vi.mock('../other/download_dialog', () => ({
@@ -57,6 +57,10 @@ describe('the card texts', () => {
 
   it('shows the picture size, and "-" for a side the reply left out', () => {
     expect([sizeLine(1080, 1350), sizeLine(null, 540)]).toEqual(['1080 x 1350', '- x 540']);
+  });
+
+  it('sizes the picture by the screen width, as far as the card leaves room for the texts', () => {
+    expect([pictureSide(390, 844), pictureSide(1280, 800), pictureSide(800, 300)]).toEqual([150, 326, 0]);
   });
 });
 

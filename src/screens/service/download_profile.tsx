@@ -24,6 +24,19 @@ export function sizeLine(width: number | null, height: number | null): string {
   return `${width ?? '-'} x ${height ?? '-'}`;
 }
 
+// The card's column below the picture: the size line, the two names and the counts, with their gaps.
+const textsHeight = 140;
+const cardPadding = 12;
+
+/**
+ * The picture's side: a third of the screen's width and 20 more, as far as the card (the
+ * screen's height less 310) leaves room for the texts under it, as on a wide, low window.
+ */
+export function pictureSide(width: number, height: number): number {
+  const room = height - 310 - textsHeight - 2 * cardPadding;
+  return Math.max(0, Math.min(width / 3 + 20, room));
+}
+
 /** The Download Profile HD Picture screen's state. */
 export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
   /** The profile's full-size picture, as one record once a lookup has found it. */
@@ -150,7 +163,7 @@ export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
 /** The result view: the picture card with its size, names and counts, and "Download" and "View". */
 export const ProfileContainer = observer(function ProfileContainer({ state }: { state: _DownloadProfileState }) {
   const { width, height } = useScreenSize();
-  const side = width / 3 + 20;
+  const side = pictureSide(width, height);
   // A profile whose picture record is missing shows no card.
   if (state.posts.length === 0) return null;
   return (
