@@ -11,7 +11,6 @@ import { closeOwnPage, navigator } from '../../shared/navigator';
 import { useScreenState, type ScreenLifecycle } from '../../shared/screen_state';
 import { ScrollController } from '../../shared/scroll_controller';
 import { highlightStoriesPath } from '../routes';
-import type { DownloadDialogPresenter, DownloadQuestionPresenter } from '../other/download_host';
 import { storyOf } from './download_story';
 import { noInternetMessage } from './lookup';
 import { PermissionStep } from './permission_step';
@@ -91,11 +90,9 @@ export class _DownloadHighlightStoryState implements ScreenLifecycle, StorySavin
     readonly fields: HighlightStoriesFields,
     /** Where a failure's message is shown besides this screen's own frame. */
     private readonly opener: ScaffoldKey | null = null,
-    present?: DownloadDialogPresenter,
-    ask?: DownloadQuestionPresenter,
   ) {
     this.config = config;
-    this.saving = new StorySaving(this, present, ask);
+    this.saving = new StorySaving(this);
     this.permissionStep = new PermissionStep(this, this.saving.permission);
     makeObservable<_DownloadHighlightStoryState, 'setLoading' | 'addStory' | 'failAndClose'>(this, {
       isLoading: observable,
@@ -115,7 +112,7 @@ export class _DownloadHighlightStoryState implements ScreenLifecycle, StorySavin
   }
 
   open(): void {
-    // A second opening (React's doubled development effects) starts no second lookup.
+    // The lookup runs once, however often the page is put up.
     if (this.started) return;
     this.started = true;
     void this.getStories();
