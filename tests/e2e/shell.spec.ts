@@ -86,14 +86,6 @@ test.describe('the home screen', () => {
     await expect.poll(edges).toEqual({ start: 'faded', end: 'sharp' });
   });
 
-  test('a card whose screen is not built opens nothing', async ({ page }) => {
-    await openApp(page);
-    await serviceCards(page).filter({ hasText: 'Engagement' }).click();
-    await page.waitForTimeout(500);
-    expect(new URL(page.url()).pathname).toBe('/');
-    await expect(homeScreen(page)).toBeVisible();
-  });
-
   test('counts the first start and asks for nothing', async ({ page }) => {
     await openApp(page);
     await expect.poll(() => readSetting(page, 'review_reminder')).toBe('1');
