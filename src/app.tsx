@@ -8,7 +8,7 @@ import { bindNavigator } from './shared/navigator';
 import { Home } from './screens/home/home';
 import { DialogHost } from './screens/other/dialog';
 import { Menu } from './screens/other/menu';
-import { serviceRoutes } from './screens/routes';
+import { highlightStoriesRoute, serviceRoutes } from './screens/routes';
 import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { PageVisits } from './shared/screen_page';
@@ -16,7 +16,7 @@ import { ShellDrawer } from './shared/shell_frame';
 
 // The service screens stay off the start path (see screens/routes.ts); they load right after
 // the first frame, so that a card tapped without the network still opens its screen.
-const services = Object.values(serviceRoutes);
+const services = [...Object.values(serviceRoutes), highlightStoriesRoute];
 const ImageViewer = lazyScreen(() => import('./screens/other/image_viewer').then((m) => m.ImageViewerRoute));
 const VideoViewer = lazyScreen(() => import('./screens/other/video_viewer').then((m) => m.VideoViewerRoute));
 // The history and other-apps screens load right after the first frame, so that they open
@@ -33,7 +33,8 @@ function NavigatorBinding() {
       replace: (path, animation) => router.push(path, 'forward', 'replace', undefined, animation),
       // A page opened straight from its address has nothing beneath it: back leads home.
       back: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
-      currentPath: () => router.routeInfo.pathname,
+      // The browser's own address: the router's record of the route may lag behind a push.
+      currentPath: () => window.location.pathname,
     });
   }, [router]);
   return null;

@@ -12,6 +12,9 @@
 //                       rank.text, rank.fraction and rank.missing (a global as text, with a
 //                       fraction, none), rank.no.counts (no followers or following, posts null)
 //
+// Highlight 17900000000000006 is in no profile's list (its page is opened by address): a story
+// without a picture address, then a picture.
+//
 // Every key of backend_failures.json is also a username (and a highlight id) that answers
 // that failure on every path; any other name is refused ("user not found"). Scenarios
 // (/__scenario?path=/api/story/username/<name>&name=<failure>) override one address.

@@ -29,3 +29,9 @@ export const serviceRoutes: Record<ServiceName, ServiceRoute> = {
   caption: route('/copy-caption', () => import('./service/copy_caption').then((m) => m.CopyCaption)),
   engagement: route('/engagement-rate', () => import('./service/engagement_rate').then((m) => m.EngagementRate)),
 };
+
+/** Download Highlight Stories, opened from a highlight's cover; its address carries the highlight. */
+export const highlightStoriesPath = '/download-highlight-story';
+export const highlightStoriesRoute: ServiceRoute = route(highlightStoriesPath, () =>
+  import('./service/download_highlight_story').then((m) => m.DownloadHighlightStory),
+);

@@ -25,3 +25,22 @@ export function navigator(): AppNavigator {
   if (!bound) throw new Error('navigation is not ready');
   return bound;
 }
+
+/** The path of the page on show, or null while the navigation is not ready. */
+export function pathOnShow(): string | null {
+  try {
+    return navigator().currentPath();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Closes the page that stands at `ownPath` (taken when it opened), only while it is the page
+ * on show: a page covered by another one (a viewer, say) stays. Without a path, closes the top page.
+ */
+export function closeOwnPage(ownPath: string | null): void {
+  const nav = navigator();
+  if (ownPath !== null && nav.currentPath() !== ownPath) return;
+  nav.back();
+}

@@ -81,17 +81,20 @@ export function ImageViewer({ imageUrl }: { imageUrl: string }) {
           <div ref={heroRef} style={{ width: '100%', height: '100%' }}>
             <TransformWrapper initialScale={1} minScale={0.8} maxScale={2.8} centerOnInit centerZoomedOut limitToBounds>
               <TransformComponent wrapperStyle={{ width: '100%', height: '100%', background: '#000000' }} contentStyle={{ width: '100%', height: '100%' }}>
-                <img
-                  src={imageUrl}
-                  alt=""
-                  draggable={false}
-                  onLoad={() => setLoaded(true)}
-                  style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-                />
+                {imageUrl ? (
+                  <img
+                    src={imageUrl}
+                    alt=""
+                    draggable={false}
+                    onLoad={() => setLoaded(true)}
+                    style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+                  />
+                ) : null}
               </TransformComponent>
             </TransformWrapper>
           </div>
-          {!loaded ? (
+          {/* A picture without an address has nothing to wait for: the black page alone. */}
+          {!loaded && imageUrl ? (
             <div className="viewer-spinner">
               <ActivitySpinner color={0xffffffff} size={20} />
             </div>

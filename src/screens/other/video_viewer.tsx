@@ -109,7 +109,8 @@ export class VideoController {
 
   private load(): void {
     const element = this.element;
-    if (!element || !this.started || this.disposed || element.getAttribute('src') === this.dataSource) return;
+    // Without an address there is nothing to fetch (an empty source would fetch the page itself).
+    if (!element || !this.started || this.disposed || this.dataSource === '' || element.getAttribute('src') === this.dataSource) return;
     element.preload = 'auto';
     element.src = this.dataSource;
     element.load();

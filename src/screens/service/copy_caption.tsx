@@ -84,7 +84,7 @@ const CaptionCard = observer(function CaptionCard({ post, index, state }: { post
         <div className="caption-panel">
           <div className="owner-row">
             <span className="owner-name" style={{ color: '#616161', fontSize: 13 }}>
-              <OwnerAvatar post={post} background="#eeeeee" />
+              <OwnerAvatar owner={post} background="#eeeeee" />
               <span data-testid="owner">{post.ownerUsername}</span>
             </span>
             <PostCounts post={post} color="#616161" gap={10} />

@@ -5,7 +5,9 @@ import { getHighlightsReply, type HighlightsReading } from '../../api/profile_ap
 import { HighlightModel } from '../../models/highlight_model';
 import { ScrollController } from '../../shared/scroll_controller';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
-import { FoundCount, ProfilePage, useServiceState } from './service_page';
+import { openHighlightStories } from './download_highlight_story';
+import { HighlightsGrid } from './highlights_grid';
+import { ProfilePage, useServiceState } from './service_page';
 
 /** The Download Highlights screen's state. */
 export class _DownloadHighlightState extends BackendProfileState<HighlightsReading> {
@@ -44,6 +46,12 @@ export class _DownloadHighlightState extends BackendProfileState<HighlightsReadi
     this.highlights.splice(0, this.highlights.length);
   }
 
+  /** Opens the tapped highlight's stories, with the owner as this screen holds it now. */
+  openHighlight(highlight: HighlightModel): void {
+    if (this.closed) return;
+    openHighlightStories(highlight, { username: this.profileUsername, profilePicUrlHd: this.profilePicUrlHd }, this.scaffoldKey);
+  }
+
   private storeHighlights({ owner, items }: HighlightsReading): void {
     if (owner === null) return;
     this.profileUsername = owner.username;
@@ -51,6 +59,18 @@ export class _DownloadHighlightState extends BackendProfileState<HighlightsReadi
     this.highlights.push(...items.map((item) => new HighlightModel({ id: item.id ?? undefined, title: item.title ?? undefined, url: item.url ?? undefined })));
   }
 }
+
+/** The result view: the grid of the profile's highlights. */
+const HighlightContainer = observer(function HighlightContainer({ state }: { state: _DownloadHighlightState }) {
+  return (
+    <HighlightsGrid
+      highlights={state.highlights}
+      scrollController={state.scrollController}
+      bannerDisposed={state.config.bannerDisposed}
+      onOpen={(highlight) => state.openHighlight(highlight)}
+    />
+  );
+});
 
 /** Download Highlights: a username or profile link in, the profile's highlights. */
 export const DownloadHighlight = observer(function DownloadHighlight() {
@@ -61,7 +81,7 @@ export const DownloadHighlight = observer(function DownloadHighlight() {
       title="Download Highlights"
       tutorialTitle="How to download instagram highlights?"
       twoNotes
-      result={() => <FoundCount count={state.highlights.length} one="highlight" many="highlights" />}
+      result={() => <HighlightContainer state={state} />}
     />
   );
 });

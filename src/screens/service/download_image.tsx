@@ -66,7 +66,7 @@ const DownloadCard = observer(function DownloadCard({ post, index, state }: { po
         <div>{post.isVideo ? <VideoBadge /> : null}</div>
         <div className="owner-bar">
           <span className="owner-name">
-            <OwnerAvatar post={post} background="#ffffff" />
+            <OwnerAvatar owner={post} background="#ffffff" />
             <span data-testid="owner">{post.ownerUsername}</span>
           </span>
           <PostCounts post={post} color="#ffffff" gap={10} />

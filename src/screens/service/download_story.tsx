@@ -5,7 +5,9 @@ import { getStoriesReply, type StoriesReading, type StoryItem } from '../../api/
 import { StoryModel } from '../../models/story_model';
 import { ScrollController } from '../../shared/scroll_controller';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
-import { FoundCount, ProfilePage, useServiceState } from './service_page';
+import { ProfilePage, useServiceState } from './service_page';
+import { StoryContainer, storyLayouts } from './story_carousel';
+import { openStoryViewer, StorySaving, storyPermissionMessage } from './story_saving';
 
 /** A story record of `owner` from one item of a reply; an absent value stays absent. */
 export function storyOf(item: StoryItem, owner: { username: string; profilePicUrlHd: string }): StoryModel {
@@ -29,6 +31,11 @@ export class _DownloadStoryState extends BackendProfileState<StoriesReading> {
   readonly stories: StoryModel[] = [];
   profileUsername = '';
   profilePicUrlHd = '';
+  /** Counts the lookups' resets, so that each new result is shown afresh from its first story. */
+  resultSerial = 0;
+
+  protected override readonly permissionMessage = storyPermissionMessage;
+  private readonly saving = new StorySaving(this);
 
   protected readonly lookup: ProfileLookup<StoriesReading> = {
     emptyInput: profileMessages.emptyInput,
@@ -47,6 +54,7 @@ export class _DownloadStoryState extends BackendProfileState<StoriesReading> {
       stories: observableShallow,
       profileUsername: observable,
       profilePicUrlHd: observable,
+      resultSerial: observable,
       setCurrentIndex: action,
       storeStories: false,
     });
@@ -60,10 +68,40 @@ export class _DownloadStoryState extends BackendProfileState<StoriesReading> {
   protected resetResult(): void {
     this.stories.splice(0, this.stories.length);
     this.currentIndex = 0;
+    this.resultSerial += 1;
   }
 
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
+  }
+
+  /** Opens the story's viewer over the screen. */
+  openViewer(story: StoryModel): void {
+    if (this.closed) return;
+    openStoryViewer(story);
+  }
+
+  protected override permittedAction(): void {
+    this.download();
+  }
+
+  protected override actionPending(): boolean {
+    return this.saving.isBusy;
+  }
+
+  /** Chooses what to save: with several stories, the story on show or all of them. */
+  download(): void {
+    this.saving.download();
+  }
+
+  /** Opens the download dialog for exactly `list`, 600 ms from now, each story from no progress. */
+  openDownloadDialog(list: StoryModel[]): void {
+    this.saving.openDownloadDialog(list);
+  }
+
+  /** The dialog's completion: a screen holding one story closes 450 ms later. */
+  downloadCompleted(): void {
+    this.saving.downloadCompleted();
   }
 
   private storeStories({ owner, items }: StoriesReading): void {
@@ -83,7 +121,7 @@ export const DownloadStory = observer(function DownloadStory() {
       title="Download Stories"
       tutorialTitle="How to download instagram stories?"
       twoNotes
-      result={() => <FoundCount count={state.stories.length} one="story" many="stories" />}
+      result={() => <StoryContainer screen={state} layout={storyLayouts.stories} />}
     />
   );
 });

@@ -6,7 +6,7 @@ import { ActivitySpinner } from '../../shared/activity_spinner';
 import { argb } from '../../shared/colors';
 import type { Glyph } from '../../models/glyph';
 import { MaterialGlyph } from '../../shared/material_glyph';
-import { SnackBarHost } from '../../shared/message';
+import { SnackBarHost, type ScaffoldKey } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
 import { assetImage } from '../../shared/assets';
 import { ScreenPage } from '../../shared/screen_page';
@@ -52,7 +52,28 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
   useEffect(() => state.applyBannerRule());
   const margin = props.bottomMargin && hasResult && !config.bannerDisposed ? 60 : 0;
   return (
-    <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: margin }}>
+    <ServiceFrame title={props.title} scaffoldKey={state.scaffoldKey} paddingBottom={margin}>
+      <ServiceInput
+        state={state}
+        hint={props.hint}
+        glyph={props.inputGlyph ?? { glyph: instagramGlyph, size: 21 }}
+        enabled={props.inputEnabled ?? true}
+      />
+      <div style={{ height: 15, flex: 'none' }} />
+      {state.showPasteButton ? <PasteButton onTap={() => void state.paste()} /> : null}
+      {state.isLoading ? <LookupSpinner color={config.secondaryColor} /> : !hasResult ? props.panel : null}
+      {hasResult && props.result ? props.result() : null}
+    </ServiceFrame>
+  );
+});
+
+/**
+ * The page of a service screen around its body: the background, the title bar over the top
+ * 90 of the body column, the side margins and the snack bar of `scaffoldKey`.
+ */
+export function ServiceFrame(props: { title: string; scaffoldKey: ScaffoldKey; paddingBottom?: number; children: ReactNode }) {
+  return (
+    <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: props.paddingBottom ?? 0 }}>
       <div
         className="service-screen-frame"
         style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}
@@ -60,22 +81,13 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
         <ServiceTitleBar title={props.title} />
         <div className="service-screen-column">
           <div style={{ height: 90, flex: 'none' }} />
-          <ServiceInput
-            state={state}
-            hint={props.hint}
-            glyph={props.inputGlyph ?? { glyph: instagramGlyph, size: 21 }}
-            enabled={props.inputEnabled ?? true}
-          />
-          <div style={{ height: 15, flex: 'none' }} />
-          {state.showPasteButton ? <PasteButton onTap={() => void state.paste()} /> : null}
-          {state.isLoading ? <LookupSpinner color={config.secondaryColor} /> : !hasResult ? props.panel : null}
-          {hasResult && props.result ? props.result() : null}
+          {props.children}
         </div>
       </div>
-      <SnackBarHost scaffoldKey={state.scaffoldKey} />
+      <SnackBarHost scaffoldKey={props.scaffoldKey} />
     </ScreenPage>
   );
-});
+}
 
 export interface ProfilePageProps extends Omit<ServicePageProps, 'hint' | 'inputGlyph' | 'panel'> {
   /** The how-to panel's heading. */

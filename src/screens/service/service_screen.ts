@@ -4,31 +4,15 @@ import { fullAdCountKey, Storage } from '../../database/storage';
 import { debugLog, platform } from '../../platform';
 import { AdHelper } from '../../shared/ad_helper';
 import { Message, ScaffoldKey } from '../../shared/message';
-import { navigator } from '../../shared/navigator';
+import { closeOwnPage, pathOnShow } from '../../shared/navigator';
 import { TextController } from '../../shared/text_controller';
 import { LookupGuard, type LookupRun, type LookupScreen } from './lookup';
+import { PermissionStep } from './permission_step';
 
 export { noInternetMessage } from './lookup';
 export const nothingToPasteMessage = 'There is nothing to paste!';
 
-/** The refusal message of a saving screen: what it saves goes in the middle. */
-export function permissionMessageFor(whatIsSaved: string): string {
-  return `This permission is needed for saving the ${whatIsSaved}. Just tap on download again`;
-}
-
-/**
- * The storage permission step: a granted permission runs `action` at once; any other status
- * asks for it, and only a granted answer runs `action`; a refusal calls `onRefused`.
- */
-export async function withStoragePermission(action: () => unknown, onRefused: () => void): Promise<void> {
-  const permission = platform().permission;
-  if ((await permission.status()) === 'granted') {
-    await action();
-    return;
-  }
-  if ((await permission.request()) === 'granted') await action();
-  else onRefused();
-}
+export { permissionMessageFor, withStoragePermission } from './permission_step';
 
 /**
  * The skeleton every service screen stands on: the input with its paste, submit and clear,
@@ -54,8 +38,12 @@ export abstract class ServiceScreenState implements LookupScreen {
   private readonly inputListener = () => this.onInputChanged();
   /** What the screen owns and releases on closing (its scroll controller, say). */
   private readonly owned: { dispose(): void }[] = [];
-  /** Set while a tap's permission step runs: further taps are ignored until it ends. */
-  private permissionPending = false;
+  /** The "Download" tap's permission step. */
+  private readonly permissionStep = new PermissionStep(this, {
+    message: () => this.permissionMessage,
+    action: () => this.permittedAction(),
+    busy: () => this.actionPending(),
+  });
 
   /** Shown when the permission step is refused; screens that save nothing leave it null. */
   protected readonly permissionMessage: string | null = null;
@@ -118,11 +106,7 @@ export abstract class ServiceScreenState implements LookupScreen {
     this.isInputEmpty = this.inputController.text === '';
     this.inputController.addListener(this.inputListener);
     this.getClipBoardData().catch((error) => this.log(error));
-    try {
-      this.ownPath = navigator().currentPath();
-    } catch {
-      this.ownPath = null;
-    }
+    this.ownPath = pathOnShow();
   }
 
   /** The closing steps, once, when the screen is taken down. */
@@ -211,30 +195,14 @@ export abstract class ServiceScreenState implements LookupScreen {
   // Saving.
 
   /** The storage permission step, then the screen's action. */
-  async askPermission(): Promise<void> {
-    // One tap, one action: taps while the step or its action is still under way do nothing.
-    if (this.permissionPending || this.actionPending() || this.closed) return;
-    this.permissionPending = true;
-    try {
-      await withStoragePermission(
-        () => this.permittedAction(),
-        () => {
-          if (this.permissionMessage !== null) Message.show(this.scaffoldKey, this.permissionMessage);
-        },
-      );
-    } catch (error) {
-      this.log(error);
-    } finally {
-      this.permissionPending = false;
-    }
+  askPermission(): Promise<void> {
+    return this.permissionStep.run();
   }
 
   /** Closes this screen, only while it is open and on top. */
   closeScreen(): void {
     if (this.closed) return;
-    const nav = navigator();
-    if (this.ownPath !== null && nav.currentPath() !== this.ownPath) return;
-    nav.back();
+    closeOwnPage(this.ownPath);
   }
 
   /** Writes a caught error to the debug log in unpublished builds. */
