@@ -1,6 +1,6 @@
 // JSON as the backend's replies are read, and the kinds of field they hold. Numbers keep
 // their written form, so an integer field can tell 1080 from 1080.0.
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON as the replies are read: numbers keep their written form (1080 is not 1080.0). A
@@ -37,7 +37,9 @@ export function field(object: JsonObject, key: string): JsonValue | undefined {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  // Asked for every item of long lists: a class test is cheaper there than the marker lookup
+  // of `isLosslessNumber`, and every exact number comes from this module's own `parse`.
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
 /** `value` as an object, else malformed; `what` names it in the error. */
@@ -48,7 +50,11 @@ export function asObject(value: JsonValue | undefined, what: string): JsonObject
 
 /** "text": absent or null gives null; anything but a text is malformed. */
 export function readText(object: JsonObject, key: string): string | null {
-  const value = field(object, key);
+  return textValue(field(object, key), key);
+}
+
+/** "text" of a value already taken from member `key`. */
+export function textValue(value: JsonValue | undefined, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new MalformedReply(`"${key}" is not a text: ${describe(value)}`);
   return value;
@@ -71,7 +77,11 @@ export function readCount(object: JsonObject, key: string): string {
 
 /** "integer": a number written without fraction or exponent; absent or null gives null. */
 export function readInteger(object: JsonObject, key: string): number | null {
-  const value = field(object, key);
+  return integerValue(field(object, key), key);
+}
+
+/** "integer" of a value already taken from member `key`. */
+export function integerValue(value: JsonValue | undefined, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) throw new MalformedReply(`"${key}" is not an integer: ${describe(value)}`);

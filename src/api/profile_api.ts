@@ -8,6 +8,7 @@ import {
   asObject,
   describe,
   field,
+  integerValue,
   isEmptyData,
   isJsonObject,
   MalformedReply,
@@ -16,6 +17,7 @@ import {
   readInteger,
   readText,
   readTextWithDefault,
+  textValue,
   type JsonObject,
 } from './json_fields';
 
@@ -108,22 +110,29 @@ function readOwner(envelope: JsonObject): ProfileOwner {
 
 /** Reads the items of a list "data", handing each to `store` before the next is read. */
 function readItems<T>(envelope: JsonObject, what: string, readItem: (item: JsonObject) => T, store: (item: T) => void) {
-  for (const [index, item] of readArray(envelope, 'data').entries()) {
-    store(readItem(asObject(item, `${what} ${index + 1}`)));
+  const items = readArray(envelope, 'data');
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    // The name for the error only when there is one: long lists are read often.
+    store(readItem(isJsonObject(item) ? item : asObject(item, `${what} ${index + 1}`)));
   }
 }
 
-/** A story item: "image" an object with "url"; "video" the empty array (a picture) or an object. */
+/**
+ * A story item: "image" an object with "url"; "video" the empty array (a picture) or an
+ * object. Story lists are long, so the members are taken by name (none of these names is
+ * inherited by a parsed object).
+ */
 function readStoryItem(item: JsonObject): StoryItem {
-  const image = asObject(field(item, 'image'), '"image"');
-  const story: StoryItem = { imageUrl: readText(image, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
-  const video = field(item, 'video');
+  const image = item.image;
+  const story: StoryItem = { imageUrl: textValue(asObject(image, '"image"').url, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
+  const video = item.video;
   if (Array.isArray(video) && video.length === 0) return story;
   if (!isJsonObject(video)) throw new MalformedReply(`"video" is neither the empty array nor an object: ${describe(video)}`);
   story.isVideo = true;
-  story.videoUrl = readText(video, 'url');
-  story.width = readInteger(video, 'width');
-  story.height = readInteger(video, 'height');
+  story.videoUrl = textValue(video.url, 'url');
+  story.width = integerValue(video.width, 'width');
+  story.height = integerValue(video.height, 'height');
   return story;
 }
 
