@@ -26,9 +26,51 @@ const inexactNumber = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
  * Parses JSON text. Most replies hold only short integers, which the engine's own parser
  * reads exactly and far faster; any other reply is parsed keeping every number's written
  * form. Throws SyntaxError on text that is no JSON.
+ *
+ * Whether a reply holds only such numbers is first told from the parsed value, which is
+ * cheaper than searching the text: see `tightLength`. Text with escapes, which that cannot
+ * tell, is searched.
  */
 export function parseJson(text: string): JsonValue {
-  return (inexactNumber.test(text) ? parse(text) : JSON.parse(text)) as JsonValue;
+  const value = JSON.parse(text) as JsonValue;
+  if (text.indexOf('\\') < 0 && !inheritsNames() && tightLength(value, 0) === text.length) return value;
+  return inexactNumber.test(text) ? (parse(text) as JsonValue) : value;
+}
+
+/**
+ * The length of `value` written tight: no blanks, no escapes, each number as `String`
+ * writes it. NaN where a number could be written as short another way.
+ *
+ * JSON text without escapes that parses to `value` is never shorter than this, and just as
+ * long only when it is written tight: every blank, a repeated key, and a number written
+ * another way all add characters. For an integer that does not end in "00", every other way
+ * is longer ("720.0", "72e1", "7.2e2", "-0" for 0); the ones that do ("1e2" is as long
+ * as "100") and every number that is no safe integer give NaN.
+ */
+function tightLength(value: JsonValue, depth: number): number {
+  if (typeof value === 'string') return value.length + 2;
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && (value % 100 !== 0 || value === 0) ? String(value).length : NaN;
+  }
+  if (value === null || value === true) return 4;
+  if (value === false) return 5;
+  // Far deeper than any reply: not worth the stack.
+  if (depth > 64 || value instanceof LosslessNumber) return NaN;
+  if (Array.isArray(value)) {
+    let length = value.length + 1;
+    for (let i = 0; i < value.length; i += 1) length += tightLength(value[i], depth + 1);
+    return Math.max(length, 2);
+  }
+  // "{", then per member its key in quotes, ":", the value and "," (the last one "}").
+  let length = 1;
+  for (const key in value) length += key.length + 4 + tightLength(value[key], depth + 1);
+  return Math.max(length, 2);
+}
+
+/** Whether plain objects inherit enumerable names, which `tightLength` would count too. */
+function inheritsNames(): boolean {
+  for (const _name in Object.prototype) return true;
+  return false;
 }
 
 /** A key's own value; undefined when the object lacks it (inherited names do not count). */
