@@ -28,13 +28,22 @@ const inexactNumber = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
  * form. Throws SyntaxError on text that is no JSON.
  *
  * Whether a reply holds only such numbers is first told from the parsed value, which is
- * cheaper than searching the text: see `tightLength`. Text with escapes, which that cannot
- * tell, is searched.
+ * cheaper than searching the text: see `tightLength`. Text that this cannot tell (with
+ * escapes or blanks) is searched.
  */
 export function parseJson(text: string): JsonValue {
   const value = JSON.parse(text) as JsonValue;
-  if (text.indexOf('\\') < 0 && !inheritsNames() && tightLength(value, 0) === text.length) return value;
+  if (mayBeTight(text) && !inheritsNames() && tightLength(value, 0) === text.length) return value;
   return inexactNumber.test(text) ? (parse(text) as JsonValue) : value;
+}
+
+/**
+ * Whether the text may be written tight, told from a few characters: with an escape its
+ * length tells nothing, and a blank after the opening bracket or the first ":" marks text
+ * laid out for reading, which is not worth measuring.
+ */
+function mayBeTight(text: string): boolean {
+  return text.indexOf('\\') < 0 && text.charCodeAt(1) > 0x20 && text.charCodeAt(text.indexOf(':') + 1) > 0x20;
 }
 
 /**
