@@ -41,6 +41,15 @@ const storiesReply: Benchmark = async () => {
     const into: StoriesReading = { owner: null, items: [] };
     return { outcome: readReply(response, (envelope) => readStoriesReply(envelope, into)), into };
   };
+  // The same reply as other servers write it, with "/" escaped or laid out with blanks: its
+  // text is searched for numbers then.
+  const others = [
+    { name: 'written with "/" escaped', body: body.replaceAll('/', '\\/') },
+    { name: 'laid out with blanks', body: JSON.stringify(JSON.parse(body), null, 1) },
+  ].map(({ name, body: text }) => {
+    const other: HttpResponse = { ...response, text: () => text };
+    return { name, text, reading: () => readReply(other, (envelope) => readStoriesReply(envelope, { owner: null, items: [] })), reads: [] as number[], parses: [] as number[] };
+  });
   const check = reading();
   if (check.outcome.kind !== 'found' || check.into.items.length !== itemCount) {
     return { ok: false, lines: [`the reply did not read: ${check.outcome.kind}, ${check.into.items.length} items`] };
@@ -56,6 +65,12 @@ const storiesReply: Benchmark = async () => {
     reads.push(timed(repeated(reading)) / repeat);
     parses.push(timed(repeated(() => JSON.parse(body))) / repeat);
   }
+  for (let round = 0; round < 30; round += 1) {
+    for (const other of others) {
+      other.reads.push(timed(repeated(other.reading)) / repeat);
+      other.parses.push(timed(repeated(() => JSON.parse(other.text))) / repeat);
+    }
+  }
   // For scale: what every reply would cost if each number kept its written form.
   const exact: number[] = [];
   for (let round = 0; round < 10; round += 1) exact.push(timed(() => parse(body)));
@@ -68,6 +83,7 @@ const storiesReply: Benchmark = async () => {
       `body ${(body.length / 1024).toFixed(0)} kB, ${itemCount} items`,
       `reading ${read.toFixed(3)} ms, JSON.parse alone ${plain.toFixed(3)} ms (medians of ${rounds} timings of ${repeat} each)`,
       `(a parse keeping every number's written form: ${(median(exact) / plain).toFixed(1)} x JSON.parse)`,
+      ...others.map((other) => `(${other.name}: ${(median(other.reads) / median(other.parses)).toFixed(2)} x JSON.parse)`),
       `ratio ${ratio.toFixed(2)} (limit ${limit})`,
     ],
   };
