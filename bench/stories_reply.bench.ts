@@ -54,6 +54,10 @@ const storiesReply: Benchmark = async () => {
   if (check.outcome.kind !== 'found' || check.into.items.length !== itemCount) {
     return { ok: false, lines: [`the reply did not read: ${check.outcome.kind}, ${check.into.items.length} items`] };
   }
+  for (const other of others) {
+    const kind = other.reading().kind;
+    if (kind !== 'found') return { ok: false, lines: [`the reply ${other.name} did not read: ${kind}`] };
+  }
   const reads: number[] = [];
   const parses: number[] = [];
   for (let warm = 0; warm < 20; warm += 1) {
