@@ -1,6 +1,6 @@
 // JSON as the backend's replies are read, and the kinds of field they hold. Numbers keep
 // their written form, so an integer field can tell 1080 from 1080.0.
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON as the replies are read: numbers keep their written form (1080 is not 1080.0). A
@@ -16,21 +16,70 @@ export class MalformedReply extends Error {
   override name = 'MalformedReply';
 }
 
-// A member's number literal that a plain number cannot stand for exactly: one with a
-// fraction or an exponent, one too long to be a safe integer, or minus zero. Every field the
-// replies are read by (integers and counts) is an object member, so only a literal after ":"
-// (and blanks) needs its written form; inside a text the same characters may match too,
-// which only costs the slower exact parse. Looking from ":" alone keeps this scan a fraction
-// of the engine's own parse.
-const inexactNumber = /:[ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+// A number literal that a plain number cannot stand for exactly: one with a fraction or an
+// exponent, one too long to be a safe integer, or minus zero. Every number literal follows a
+// ":", "," or "[" (and blanks); inside a text the same characters may match too, which only
+// costs the slower exact parse.
+const inexactNumber = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
 
 /**
  * Parses JSON text. Most replies hold only short integers, which the engine's own parser
  * reads exactly and far faster; any other reply is parsed keeping every number's written
  * form. Throws SyntaxError on text that is no JSON.
+ *
+ * Whether a reply holds only such numbers is first told from the parsed value, which is
+ * cheaper than searching the text: see `tightLength`. Text that this cannot tell (with
+ * escapes or blanks) is searched.
  */
 export function parseJson(text: string): JsonValue {
-  return (inexactNumber.test(text) ? parse(text) : JSON.parse(text)) as JsonValue;
+  const value = JSON.parse(text) as JsonValue;
+  if (mayBeTight(text) && !inheritsNames() && tightLength(value, 0) === text.length) return value;
+  return inexactNumber.test(text) ? (parse(text) as JsonValue) : value;
+}
+
+/**
+ * Whether the text may be written tight, told from a few characters: with an escape its
+ * length tells nothing, and a blank after the opening bracket or the first ":" marks text
+ * laid out for reading, which is not worth measuring.
+ */
+function mayBeTight(text: string): boolean {
+  return text.indexOf('\\') < 0 && text.charCodeAt(1) > 0x20 && text.charCodeAt(text.indexOf(':') + 1) > 0x20;
+}
+
+/**
+ * The length of `value` written tight: no blanks, no escapes, each number as `String`
+ * writes it. NaN where a number could be written as short another way.
+ *
+ * JSON text without escapes that parses to `value` is never shorter than this, and just as
+ * long only when it is written tight: every blank, a repeated key, and a number written
+ * another way all add characters. For an integer that does not end in "00", every other way
+ * is longer ("720.0", "72e1", "7.2e2", "-0" for 0); the ones that do ("1e2" is as long
+ * as "100") and every number that is no safe integer give NaN.
+ */
+function tightLength(value: JsonValue, depth: number): number {
+  if (typeof value === 'string') return value.length + 2;
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && (value % 100 !== 0 || value === 0) ? String(value).length : NaN;
+  }
+  if (value === null || value === true) return 4;
+  if (value === false) return 5;
+  // Far deeper than any reply: not worth the stack.
+  if (depth > 64 || value instanceof LosslessNumber) return NaN;
+  if (Array.isArray(value)) {
+    let length = value.length + 1;
+    for (let i = 0; i < value.length; i += 1) length += tightLength(value[i], depth + 1);
+    return Math.max(length, 2);
+  }
+  // "{", then per member its key in quotes, ":", the value and "," (the last one "}").
+  let length = 1;
+  for (const key in value) length += key.length + 4 + tightLength(value[key], depth + 1);
+  return Math.max(length, 2);
+}
+
+/** Whether plain objects inherit enumerable names, which `tightLength` would count too. */
+function inheritsNames(): boolean {
+  for (const _name in Object.prototype) return true;
+  return false;
 }
 
 /** A key's own value; undefined when the object lacks it (inherited names do not count). */
@@ -39,7 +88,9 @@ export function field(object: JsonObject, key: string): JsonValue | undefined {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  // Asked for every item of long lists: a class test is cheaper there than the marker lookup
+  // of `isLosslessNumber`, and every exact number comes from this module's own `parse`.
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
 /** `value` as an object, else malformed; `what` names it in the error. */
@@ -53,7 +104,7 @@ export function readText(object: JsonObject, key: string): string | null {
   return textValue(field(object, key), key);
 }
 
-/** The value of the member `key` as a "text" (see `readText`). */
+/** "text" of a value already taken from member `key`. */
 export function textValue(value: JsonValue | undefined, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new MalformedReply(`"${key}" is not a text: ${describe(value)}`);
@@ -80,7 +131,7 @@ export function readInteger(object: JsonObject, key: string): number | null {
   return integerValue(field(object, key), key);
 }
 
-/** The value of the member `key` as an "integer" (see `readInteger`). */
+/** "integer" of a value already taken from member `key`. */
 export function integerValue(value: JsonValue | undefined, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;

@@ -106,6 +106,10 @@ describe('the field kinds of the envelope', () => {
     ['1.5e3', MalformedReply, MalformedReply, '1.5e3'],
     ['true', MalformedReply, MalformedReply, 'true'],
     ['[1,2]', MalformedReply, MalformedReply, '[1,2]'],
+    // Numbers keep their written form wherever they stand: in a list, after blanks, past the safe range.
+    ['[1, 1.0]', MalformedReply, MalformedReply, '[1,1.0]'],
+    ['{"n": -0}', MalformedReply, MalformedReply, '{"n":-0}'],
+    ['12345678901234567890', MalformedReply, MalformedReply, '12345678901234567890'],
   ])('reads %s as text, text with default and count', (json, text, withDefault, count) => {
     const envelope = parsed(json);
     const attempt = (reader: () => unknown) => {

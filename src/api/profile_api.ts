@@ -8,6 +8,7 @@ import {
   asObject,
   describe,
   field,
+  integerValue,
   isEmptyData,
   isJsonObject,
   MalformedReply,
@@ -16,7 +17,6 @@ import {
   readInteger,
   readText,
   readTextWithDefault,
-  integerValue,
   textValue,
   type JsonObject,
 } from './json_fields';
@@ -113,19 +113,19 @@ function readItems<T>(envelope: JsonObject, what: string, readItem: (item: JsonO
   const items = readArray(envelope, 'data');
   for (let index = 0; index < items.length; index += 1) {
     const item = items[index];
-    // The item's name is only spelled out for the error.
-    if (!isJsonObject(item)) asObject(item, `${what} ${index + 1}`);
-    store(readItem(item as JsonObject));
+    // The name for the error only when there is one: long lists are read often.
+    store(readItem(isJsonObject(item) ? item : asObject(item, `${what} ${index + 1}`)));
   }
 }
 
-// The items' members are read by name, the way the engine reads them fastest, item after item:
-// none of these names is one that every object inherits, so what a name finds is the item's own.
-
-/** A story item: "image" an object with "url"; "video" the empty array (a picture) or an object. */
+/**
+ * A story item: "image" an object with "url"; "video" the empty array (a picture) or an
+ * object. Story lists are long, so the members are taken by name (none of these names is
+ * inherited by a parsed object).
+ */
 function readStoryItem(item: JsonObject): StoryItem {
-  const image = asObject(item.image, '"image"');
-  const story: StoryItem = { imageUrl: textValue(image.url, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
+  const image = item.image;
+  const story: StoryItem = { imageUrl: textValue(asObject(image, '"image"').url, 'url'), videoUrl: null, width: null, height: null, isVideo: false };
   const video = item.video;
   if (Array.isArray(video) && video.length === 0) return story;
   if (!isJsonObject(video)) throw new MalformedReply(`"video" is neither the empty array nor an object: ${describe(video)}`);
@@ -138,9 +138,9 @@ function readStoryItem(item: JsonObject): StoryItem {
 
 function readHighlightItem(item: JsonObject): HighlightItem {
   const highlight: HighlightItem = { id: null, title: null, url: null };
-  highlight.id = textValue(item.id, 'id');
-  highlight.title = textValue(item.title, 'title');
-  highlight.url = textValue(asObject(item.image, '"image"').url, 'url');
+  highlight.id = readText(item, 'id');
+  highlight.title = readText(item, 'title');
+  highlight.url = readText(asObject(field(item, 'image'), '"image"'), 'url');
   return highlight;
 }
 
