@@ -162,7 +162,7 @@ export const PostContainer = observer(function PostContainer({ state }: { state:
             <div className="top-nine-column">
               <div className="top-nine-card">
                 <div className="top-nine-capture" data-testid="top-nine-card" style={{ height: width + 51 }}>
-                  <TopNineCard state={state} />
+                  <TopNineCard state={state} cellSide={(width - 40) / 3} />
                 </div>
               </div>
               <div style={{ height: 15, flex: 'none' }} />
@@ -179,7 +179,7 @@ export const PostContainer = observer(function PostContainer({ state }: { state:
 });
 
 /** The capture area's content: header, grid and footer. */
-const TopNineCard = observer(function TopNineCard({ state }: { state: _TopNineState }) {
+const TopNineCard = observer(function TopNineCard({ state, cellSide }: { state: _TopNineState; cellSide: number }) {
   return (
     <>
       <div className="top-nine-header">
@@ -193,7 +193,8 @@ const TopNineCard = observer(function TopNineCard({ state }: { state: _TopNineSt
           <span className="top-nine-year">{state.targetYear} top nine posts on Instagram</span>
         </div>
       </div>
-      <div className="top-nine-grid">
+      {/* Square cells, three to a row; what does not fit the panel's height is cut off. */}
+      <div className="top-nine-grid" style={{ gridAutoRows: Math.max(0, cellSide) }}>
         {state.posts.slice(0, 9).map((post, i) => (
           <span className="top-nine-cell" key={i} data-likes={post.likesCount}>
             <NetworkPicture url={post.displayUrl ?? ''} />
