@@ -8,6 +8,9 @@
 //   private.account     "status" false with "this account is private" on every path
 //   broken.highlights   five highlights whose third has a numeric id
 //   slow                a profile of its own, answered after 3 s
+//   rank.*              a ranking only: rank.zero (global 0), rank.no.id (an empty id),
+//                       rank.text, rank.fraction and rank.missing (a global as text, with a
+//                       fraction, none), rank.no.counts (no followers or following, posts null)
 //
 // Every key of backend_failures.json is also a username (and a highlight id) that answers
 // that failure on every path; any other name is refused ("user not found"). Scenarios

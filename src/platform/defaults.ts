@@ -7,6 +7,7 @@ import { fetchHttpClient, nativeHttpClient } from './http';
 import { workerSqliteEngine } from './sqlite';
 import { fetchDownloader, nativeDownloader } from './downloads';
 import { browserTempFiles, nativeTempFiles } from './temp_files';
+import { browserDocuments, nativeDocuments } from './documents';
 import { browserGallery, nativeGallery } from './gallery';
 import { browserPermission, nativePermission } from './permission';
 import { admobAds, placeholderAds } from './ads';
@@ -26,6 +27,7 @@ export function defaultServices(): PlatformServices {
     http: web ? fetchHttpClient : nativeHttpClient,
     downloads: web ? fetchDownloader : nativeDownloader,
     tempFiles: web ? browserTempFiles : nativeTempFiles,
+    documents: web ? browserDocuments : nativeDocuments,
     gallery: web ? browserGallery : nativeGallery,
     permission: web ? browserPermission : nativePermission,
     ads: web ? placeholderAds : admobAds,

@@ -1,6 +1,7 @@
 import type { AdSdk } from './ads';
 import type { NodeCapture } from './capture';
 import type { ClipboardService } from './clipboard';
+import type { DocumentFiles } from './documents';
 import type { Downloader } from './downloads';
 import type { Gallery } from './gallery';
 import type { HttpClient } from './http';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   http: HttpClient;
   downloads: Downloader;
   tempFiles: TempFiles;
+  documents: DocumentFiles;
   gallery: Gallery;
   permission: StoragePermission;
   ads: AdSdk;

@@ -110,6 +110,30 @@ export class FakeTempFiles {
   }
 }
 
+export class FakeDocuments {
+  directory: string | Error = '/documents';
+  files = new Map<string, Uint8Array>();
+  removed: string[] = [];
+  failure: Error | null = null;
+  async documentsDirectory() {
+    if (this.directory instanceof Error) throw this.directory;
+    return this.directory;
+  }
+  async write(path: string, bytes: Uint8Array) {
+    if (this.failure) throw this.failure;
+    this.files.set(path, bytes);
+  }
+  async read(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes;
+  }
+  async remove(path: string) {
+    this.removed.push(path);
+    this.files.delete(path);
+  }
+}
+
 export class FakeGallery {
   pictures: { bytes: Uint8Array; sourceUrl: string }[] = [];
   videos: { path: string; sourceUrl: string }[] = [];
@@ -202,9 +226,11 @@ export class FakeOpener {
 }
 
 export class FakeCapture {
-  nodes: HTMLElement[] = [];
-  async toPng(node: HTMLElement) {
-    this.nodes.push(node);
+  nodes: { node: HTMLElement; pixelRatio: number }[] = [];
+  failure: Error | null = null;
+  async toPng(node: HTMLElement, pixelRatio: number) {
+    if (this.failure) throw this.failure;
+    this.nodes.push({ node, pixelRatio });
     return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
   }
 }
@@ -246,6 +272,7 @@ export interface FakePlatform extends PlatformServices {
   http: FakeHttp;
   downloads: FakeDownloads;
   tempFiles: FakeTempFiles;
+  documents: FakeDocuments;
   gallery: FakeGallery;
   permission: FakePermission;
   ads: FakeAds;
@@ -264,6 +291,7 @@ export function fakePlatform(name: PlatformName = 'web'): FakePlatform {
     http: new FakeHttp(),
     downloads: new FakeDownloads(),
     tempFiles: new FakeTempFiles(),
+    documents: new FakeDocuments(),
     gallery: new FakeGallery(),
     permission: new FakePermission(),
     ads: new FakeAds(),

@@ -1,35 +1,153 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AppConfig } from '../../app_config';
-import { checkProfileInput } from './profile_lookup';
+import type { ReplyOutcome } from '../../api/backend_api';
+import { getRankingReply, type RankingReading } from '../../api/profile_api';
+import { RequestTimeout, withRequestTimeout } from '../../api/request_timeout';
+import { CardCapture } from './card_capture';
+import { ProfileResultCard } from './profile_result_card';
+import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
-import { ServiceScreenState } from './service_screen';
+import { permissionMessageFor } from './service_screen';
 
-/** The Instagram Ranking screen's state: the frame, until its lookup comes. */
-export class _InstagramRankingState extends ServiceScreenState {
+const rank = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+/** A ranking as the card shows it: digits grouped by threes with ",", no fraction. */
+export function rankFormat(value: number): string {
+  return rank.format(value);
+}
+
+/**
+ * The ranking request, which a reply must answer within the request time. A found reply with
+ * no profile id is no profile: it counts as empty.
+ */
+export async function getRanking(config: AppConfig, username: string, into: RankingReading): Promise<ReplyOutcome> {
+  let outcome: ReplyOutcome;
+  try {
+    outcome = await withRequestTimeout(getRankingReply(config, username, into));
+  } catch (error) {
+    if (!(error instanceof RequestTimeout)) throw error;
+    return { kind: 'noReply', error };
+  }
+  if (outcome.kind === 'found' && (into.model === null || into.model.id === '')) return { kind: 'empty' };
+  return outcome;
+}
+
+/** The Instagram Ranking screen's state: the backend's global ranking of a profile. */
+export class _InstagramRankingState extends BackendProfileState<RankingReading> {
+  profileUsername = '';
+  avatarUrl = '';
+  fullName = '';
   /** The profile's id: a result exists while it is not "". */
   userId = '';
+  postsCount = '0';
+  followersCount = '0';
+  followingCount = '0';
+  globalRank = 0;
+
+  readonly card = this.own(new CardCapture(this));
+  protected override readonly permissionMessage = permissionMessageFor('instagram ranking image');
+
+  protected readonly lookup: ProfileLookup<RankingReading> = {
+    emptyInput: profileMessages.emptyInput,
+    reading: () => ({ model: null, global: null }),
+    send: getRanking,
+    store: (reading) => this.storeRanking(reading),
+    tellsPrivate: false,
+    // A failure never leaves part of a result.
+    keepsPartial: false,
+  };
 
   constructor(config: AppConfig) {
     super(config);
-    makeObservable(this, { userId: observable });
+    makeObservable(this, {
+      profileUsername: observable,
+      avatarUrl: observable,
+      fullName: observable,
+      userId: observable,
+      postsCount: observable,
+      followersCount: observable,
+      followingCount: observable,
+      globalRank: observable,
+    });
   }
 
   get hasResult(): boolean {
     return this.userId !== '';
   }
 
-  protected resetResult(): void {
-    this.userId = '';
+  get captureController() {
+    return this.card.controller;
   }
 
-  async getData(): Promise<void> {
-    checkProfileInput(this);
+  protected resetResult(): void {
+    this.profileUsername = '';
+    this.avatarUrl = '';
+    this.fullName = '';
+    this.userId = '';
+    this.postsCount = '0';
+    this.followersCount = '0';
+    this.followingCount = '0';
+    this.globalRank = 0;
+  }
+
+  private storeRanking({ model, global }: RankingReading): void {
+    if (model === null || global === null) return;
+    this.userId = model.id;
+    this.profileUsername = model.username;
+    this.fullName = model.fullName;
+    this.avatarUrl = model.avatar;
+    this.followersCount = model.followers;
+    this.followingCount = model.following;
+    this.postsCount = model.posts;
+    this.globalRank = global;
+  }
+
+  protected override permittedAction(): void {
+    this.capture();
+  }
+
+  protected override actionPending(): boolean {
+    return this.card.isSaving;
+  }
+
+  /** Saves the card as a picture in the gallery. */
+  capture(): void {
+    this.card.save();
   }
 }
+
+/** The result view: the profile card with the global ranking, and "Save As Image". */
+export const RankingContainer = observer(function RankingContainer({ state }: { state: _InstagramRankingState }) {
+  return (
+    <ProfileResultCard
+      capture={state.card.controller}
+      pictureUrl={state.avatarUrl}
+      fullName={state.fullName}
+      username={state.profileUsername}
+      postsCount={state.postsCount}
+      followersCount={state.followersCount}
+      followingCount={state.followingCount}
+      heightLess={310}
+      figures={[{ value: rankFormat(state.globalRank), label: 'Global Ranking' }]}
+      figureHeight={60}
+      figureColor={state.config.secondaryColor}
+      onSave={() => void state.askPermission()}
+    />
+  );
+});
 
 /** Instagram Ranking: a username or profile link in, the global ranking. */
 export const InstagramRanking = observer(function InstagramRanking() {
   const state = useServiceState((config) => new _InstagramRankingState(config));
-  return <ProfilePage state={state} title="Instagram Ranking" tutorialTitle="How to get instagram ranking?" twoNotes={false} bottomMargin />;
+  return (
+    <ProfilePage
+      state={state}
+      title="Instagram Ranking"
+      tutorialTitle="How to get instagram ranking?"
+      twoNotes={false}
+      bottomMargin
+      result={() => <RankingContainer state={state} />}
+    />
+  );
 });
