@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, settle, snackBar } from './helpers';
+import { readFileSync } from 'node:fs';
+import { homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, settle, snackBar } from './helpers';
 
 const year = new Date().getFullYear() - 1;
 const title = `Top Nine ${year}`;
@@ -49,6 +50,25 @@ test.describe('Top Nine', () => {
     const queries = await timelineQueries(page, '4810310');
     expect(queries.map((query) => JSON.parse(new URLSearchParams(query.query).get('variables')!).after)).toEqual(['', 'QVFD1+"&#\\==']);
     expect(queries[1].query).toContain('%22after%22:%22QVFD1%2B%5C%22%26%23%5C%5C%3D%3D%22%7D');
+  });
+
+  test('"Save As Image" gives one PNG of twice the card’s size, confirms, and closes the screen', async ({ page }) => {
+    const saved: { name: string; path: string }[] = [];
+    page.on('download', async (download) => saved.push({ name: download.suggestedFilename(), path: await download.path() }));
+    const screen = await openTopNine(page);
+    await search(page, 'top.nine');
+    await expect(screen.locator('.top-nine-cell img').last()).toHaveJSProperty('complete', true);
+    await settle(page);
+    const card = (await screen.locator('.top-nine-capture').boundingBox())!;
+    // A second tap while the first save runs saves nothing more.
+    await screen.getByRole('button', { name: 'Save As Image' }).click();
+    await screen.getByRole('button', { name: 'Save As Image' }).click();
+    await expect(snackBar(page)).toHaveText('The image is saved in your gallery');
+    await expect(homeScreen(page)).toBeVisible();
+    await expect.poll(() => saved.length).toBe(1);
+    expect(saved[0].name).toMatch(/\.png$/);
+    const png = readFileSync(saved[0].path);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(card.width * 2), Math.round(card.height * 2)]);
   });
 
   test('a pasted profile link gives the same card', async ({ page }) => {
@@ -114,8 +134,8 @@ test.describe('Top Nine', () => {
       await settle(page);
       const card = (await screen.getByTestId('top-nine-card').boundingBox())!;
       // A phone-sized card in either window: as tall as the screen is wide, plus 51.
-      expect(card.width).toBeLessThanOrEqual(440);
-      expect(Math.round(card.height)).toBe(Math.round(Math.min(size.width, 480) + 51));
+      expect(card.width).toBeLessThanOrEqual(390);
+      expect(Math.round(card.height)).toBe(Math.round(Math.min(size.width, 430) + 51));
       await page.screenshot({ path: testInfo.outputPath(`top-nine-${size.width}x${size.height}.png`) });
     }
   });

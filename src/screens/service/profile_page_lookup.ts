@@ -5,8 +5,9 @@
 import type { AppConfig } from '../../app_config';
 import { pathSegment } from '../../api/backend_api';
 import { readProfilePage, type ProfileUser } from '../../api/profile_page';
-import { getFromSite } from '../../api/site_request';
+import { withRequestTimeout } from '../../api/request_timeout';
 import { readUsername } from '../../api/username_rule';
+import { platform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
 import { noInternetMessage, type LookupRun } from './lookup';
 
@@ -60,7 +61,7 @@ export async function lookUpProfilePage(run: LookupRun, input: string, screen: P
   let response: HttpResponse;
   let body: string;
   try {
-    response = await getFromSite(screen.config.siteAddress + segment);
+    response = await withRequestTimeout(platform().http.get(screen.config.siteAddress + segment));
     if (!run.isCurrent) return;
     body = response.status === 200 ? response.text() : '';
   } catch (error) {

@@ -3,7 +3,7 @@ import { FakeNavigator } from '../../../tests/helpers/fake_navigator';
 import { fakes, httpResponse, type FakeReply } from '../../../tests/helpers/platform_fakes';
 import { profileFixture } from '../../../tests/helpers/profile_fixtures';
 import { attached, testConfig, testOrigin } from '../../../tests/helpers/test_config';
-import { siteRequestTimeLimit } from '../../api/site_request';
+import { requestTimeoutMs } from '../../api/request_timeout';
 import { bindNavigator } from '../../shared/navigator';
 import { profilePageMessages as messages } from './profile_page_lookup';
 import { _TopNineState } from './top_nine';
@@ -160,12 +160,12 @@ describe('the top nine paging', () => {
     }
   });
 
-  it(`gives up on a page that has no answer after ${siteRequestTimeLimit / 1000} s`, async () => {
+  it(`gives up on a page that has no answer after ${requestTimeoutMs / 1000} s`, async () => {
     vi.useFakeTimers();
     timeline({ '': page([post(1)], 'c1'), c1: () => new Promise<FakeReply>(() => {}) });
     const screen = makeScreen();
     const lookup = search(screen);
-    await vi.advanceTimersByTimeAsync(siteRequestTimeLimit - 1);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
     expect(screen.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await lookup;
@@ -247,5 +247,43 @@ describe('the top nine profile lookup', () => {
     const screen = makeScreen();
     await search(screen);
     expect(screen.likesLine).toBe('1,234,567 Likes to 2 posts');
+  });
+});
+
+describe('saving the top nine card', () => {
+  const onScreen = { isConnected: true } as HTMLElement;
+
+  it('asks for the permission, and a refusal says why and saves nothing', async () => {
+    timeline({ '': page([post(1)], null) });
+    const screen = makeScreen();
+    await search(screen);
+    screen.captureController.bind(onScreen);
+    fakes().permission.state = 'denied';
+    fakes().permission.answer = 'denied';
+    await screen.askPermission();
+    expect(screen.scaffoldKey.current).toBe('This permission is needed for saving the top nine image. Just tap on download again');
+    await vi.waitFor(() => expect(fakes().permission.requests).toBe(1));
+    expect(fakes().capture.nodes).toEqual([]);
+  });
+
+  it('saves the card once per tap, confirms, and closes the screen 800 ms later', async () => {
+    timeline({ '': page([post(1)], null) });
+    const nav = new FakeNavigator('/', '/top-nine');
+    bindNavigator(nav);
+    const screen = makeScreen();
+    await search(screen);
+    screen.captureController.bind(onScreen);
+    vi.useFakeTimers();
+    await Promise.all([screen.askPermission(), screen.askPermission()]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(fakes().gallery.pictures).toHaveLength(1);
+    expect(screen.scaffoldKey.current).toBe('The image is saved in your gallery');
+    // A tap while the save is under way saves nothing more.
+    await screen.askPermission();
+    await vi.advanceTimersByTimeAsync(799);
+    expect(fakes().gallery.pictures).toHaveLength(1);
+    expect(nav.backs).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([nav.backs, nav.stack]).toEqual([1, ['/']]);
   });
 });

@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import type { AppConfig } from '../../app_config';
 import type { ProfileUser } from '../../api/profile_page';
-import { getFromSite } from '../../api/site_request';
+import { withRequestTimeout } from '../../api/request_timeout';
 import { readTimelineReply, timelineQueryAddress, type TimelineReading } from '../../api/timeline_query';
 import { PostModel } from '../../models/post_model';
+import { platform } from '../../platform';
 import { argb } from '../../shared/colors';
 import { FadingEdgeScrollView } from '../../shared/fading_edge_scrollview';
 import { GlyphIcon, type Glyph } from '../../shared/glyph';
@@ -15,15 +16,15 @@ import { useScreenSize } from '../../shared/screen_size';
 import { ScrollController } from '../../shared/scroll_controller';
 import { ScrollView } from '../../shared/scroll_view';
 import { Watermark } from '../../shared/watermark';
+import { CaptureBoundary, CardCapture } from './card_capture';
 import type { LookupRun } from './lookup';
 import { failAndClear, lookUpProfilePage, profilePageMessages as messages } from './profile_page_lookup';
+import { cardScreenWidth } from './profile_result_card';
 import { ProfilePage, useServiceState } from './service_page';
 import { permissionMessageFor, ServiceScreenState } from './service_screen';
 import { startTopNine, takeTopNinePage, type TopNinePaging } from './top_nine_choice';
 
 const heartGlyph: Glyph = { style: 'regular', code: 0xf004 };
-/** The widest screen the card is laid out for; a wider window gets a phone-sized card. */
-const widestCardScreen = 480;
 
 /** The Top Nine screen's state: last year's posts of a profile, paged from its timeline, most liked first. */
 export class _TopNineState extends ServiceScreenState {
@@ -36,6 +37,8 @@ export class _TopNineState extends ServiceScreenState {
   /** The profile's id, sent in every timeline query. */
   userId = '';
   isPrivate = false;
+  /** The card's capture and saving as a picture. */
+  readonly card = this.own(new CardCapture(this));
   /** The year whose posts are ranked: last year by the local calendar, taken once when the screen is made. */
   readonly targetYear = new Date().getFullYear() - 1;
   /** "#,###": digits grouped by threes. */
@@ -64,6 +67,10 @@ export class _TopNineState extends ServiceScreenState {
 
   get hasResult(): boolean {
     return this.posts.length > 0;
+  }
+
+  get captureController() {
+    return this.card.controller;
   }
 
   protected resetResult(): void {
@@ -127,7 +134,7 @@ export class _TopNineState extends ServiceScreenState {
   /** One timeline page after `cursor`; a request that fails or times out reads as malformed. */
   private async readPage(userId: string, cursor: string): Promise<TimelineReading> {
     try {
-      const response = await getFromSite(timelineQueryAddress(this.config.siteAddress, userId, cursor));
+      const response = await withRequestTimeout(platform().http.get(timelineQueryAddress(this.config.siteAddress, userId, cursor)));
       return readTimelineReply(response.status, response.status === 200 ? response.text() : '', 'topNine');
     } catch (error) {
       return { posts: [], endCursor: null, failure: 'malformed', error };
@@ -143,6 +150,19 @@ export class _TopNineState extends ServiceScreenState {
     if (this.posts.length === 0) this.showPasteButton = true;
   }
 
+  protected override permittedAction(): void {
+    this.capture();
+  }
+
+  protected override actionPending(): boolean {
+    return this.card.isSaving;
+  }
+
+  /** Saves the card as a picture in the gallery; the screen closes once it is there. */
+  capture(): void {
+    this.card.save();
+  }
+
   /** The footer's figure: "1,234 Likes to 12 posts". */
   get likesLine(): string {
     return `${this.likesFormat.format(this.totalLikes)} Likes to ${this.posts.length} posts`;
@@ -152,18 +172,18 @@ export class _TopNineState extends ServiceScreenState {
 /** The result view: the card of the nine most liked posts, and "Save As Image". */
 export const PostContainer = observer(function PostContainer({ state }: { state: _TopNineState }) {
   const screen = useScreenSize();
-  const width = Math.min(screen.width, widestCardScreen);
+  const width = Math.min(screen.width, cardScreenWidth);
   const boxHeight = Math.max(0, screen.height - (state.config.bannerDisposed ? 155 : 215));
   return (
-    <div className="top-nine-result fade-rise" style={{ height: boxHeight, maxWidth: widestCardScreen - 40, '--rise': '5px', '--rise-time': '800ms' } as CSSProperties}>
+    <div className="top-nine-result fade-rise" style={{ height: boxHeight, maxWidth: cardScreenWidth - 40, '--rise': '5px', '--rise-time': '800ms' } as CSSProperties}>
       <FadingEdgeScrollView.fromSingleChildScrollView
         child={
           <ScrollView controller={state.scrollController} bouncing className="top-nine-scroll" style={{ height: '100%' }}>
             <div className="top-nine-column">
-              <div className="top-nine-card">
-                <div className="top-nine-capture" data-testid="top-nine-card" style={{ height: width + 51 }}>
+              <div className="top-nine-card" data-testid="top-nine-card">
+                <CaptureBoundary controller={state.captureController} className="top-nine-capture" style={{ height: width + 51 }}>
                   <TopNineCard state={state} cellSide={(width - 40) / 3} />
-                </div>
+                </CaptureBoundary>
               </div>
               <div style={{ height: 15, flex: 'none' }} />
               <button type="button" className="top-nine-save" onClick={() => void state.askPermission()}>
