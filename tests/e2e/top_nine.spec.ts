@@ -129,6 +129,7 @@ test.describe('Top Nine', () => {
     ]) {
       await page.setViewportSize(size);
       const screen = await openTopNine(page);
+      await page.screenshot({ path: testInfo.outputPath(`top-nine-${size.width}x${size.height}-input.png`) });
       await search(page, 'top.nine');
       await expect(screen.locator('.top-nine-cell img').last()).toHaveJSProperty('complete', true);
       await settle(page);
