@@ -127,7 +127,7 @@ export function snackBar(page: Page): Locator {
 }
 
 /** The sample server's requests so far (its /__log). */
-export async function sampleRequests(page: Page): Promise<{ method: string; path: string; status: number }[]> {
+export async function sampleRequests(page: Page): Promise<{ method: string; path: string; query: string; status: number }[]> {
   const reply = await page.request.get(`${process.env.E2E_SAMPLE_URL}/__log`);
   return reply.json();
 }
