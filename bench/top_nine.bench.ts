@@ -1,8 +1,8 @@
 // The top nine's paging in the browser build, against the sample server: a timeline of 200
 // pages of 50 posts, all read. The screen's own work on a page (reading, choosing, adding up,
 // everything but the wait for the answer) takes at most 5 ms in the median, and the whole
-// search at most 1.2 times the fetching of the same 200 pages one after another with nothing
-// done to them.
+// search at most 1.2 times the fetching of the same pages (and the profile page before them)
+// one after another with nothing done to them.
 import { AppConfig } from '../src/app_config';
 import { platform, setPlatform } from '../src/platform';
 import type { HttpClient } from '../src/platform/http';
@@ -14,7 +14,7 @@ const username = 'long.timeline';
 const pages = 200;
 const perPageLimit = 5;
 const wholeLimit = 1.2;
-const rounds = 5;
+const rounds = 9;
 
 /** When each request went out and when its answer was handed back. */
 interface Wire {
@@ -35,8 +35,8 @@ function timedClient(base: HttpClient, wires: Wire[]): HttpClient {
   };
 }
 
-/** One search of the long timeline; answers its duration, the screen's work per page and the timeline addresses. */
-async function search(base: HttpClient): Promise<{ whole: number; work: number[]; timeline: string[] }> {
+/** One search of the long timeline; answers its duration, the screen's work per page and every address it asked for. */
+async function search(base: HttpClient): Promise<{ whole: number; work: number[]; addresses: string[] }> {
   const wires: Wire[] = [];
   setPlatform({ ...platform(), http: timedClient(base, wires) });
   const screen = new _TopNineState(new AppConfig(readSettings()));
@@ -51,10 +51,10 @@ async function search(base: HttpClient): Promise<{ whole: number; work: number[]
   if (timeline.length !== pages) throw new Error(`${timeline.length} pages read, not ${pages}`);
   // A page's work: from its answer to the next request (the last: to the end of the search).
   const work = timeline.map((wire, i) => (i + 1 < timeline.length ? timeline[i + 1].sent : end) - wire.answered);
-  return { whole: end - start, work, timeline: timeline.map((wire) => wire.url) };
+  return { whole: end - start, work, addresses: wires.map((wire) => wire.url) };
 }
 
-/** The same pages fetched one after another, their bodies read and nothing else done. */
+/** The same addresses fetched one after another, their bodies read and nothing else done. */
 async function fetchOnly(base: HttpClient, addresses: string[]): Promise<number> {
   const start = performance.now();
   for (const address of addresses) (await base.get(address)).text();
@@ -64,8 +64,8 @@ async function fetchOnly(base: HttpClient, addresses: string[]): Promise<number>
 const topNine: Benchmark = async () => {
   const base = platform().http;
   // A warm-up of both, so that neither side pays for the first connection or the compiler.
-  const { timeline } = await search(base);
-  await fetchOnly(base, timeline);
+  const { addresses } = await search(base);
+  await fetchOnly(base, addresses);
   const wholes: number[] = [];
   const fetches: number[] = [];
   const work: number[] = [];
@@ -78,21 +78,23 @@ const topNine: Benchmark = async () => {
         wholes.push(run.whole);
         work.push(...run.work);
       } else {
-        fetches.push(await fetchOnly(base, timeline));
+        fetches.push(await fetchOnly(base, addresses));
       }
     }
   }
   const perPage = median(work);
   const whole = median(wholes);
   const fetched = median(fetches);
-  const ratio = whole / fetched;
+  // Each round's search against the fetching beside it: the load of the machine changes
+  // from round to round, and both sides of one round see the same.
+  const ratio = median(wholes.map((taken, i) => taken / fetches[i]));
   return {
     ok: perPage <= perPageLimit && ratio <= wholeLimit,
     lines: [
       `${pages} pages of 50 posts, ${rounds} rounds`,
       `the screen's own work per page ${perPage.toFixed(2)} ms (median; limit ${perPageLimit} ms), slowest ${Math.max(...work).toFixed(2)} ms`,
-      `the whole search ${whole.toFixed(0)} ms, the same pages fetched alone ${fetched.toFixed(0)} ms (medians)`,
-      `ratio ${ratio.toFixed(2)} (limit ${wholeLimit})`,
+      `the whole search ${whole.toFixed(0)} ms, the same ${pages} pages and the profile page fetched alone ${fetched.toFixed(0)} ms (medians)`,
+      `ratio ${ratio.toFixed(2)} (median of the rounds' ratios; limit ${wholeLimit})`,
     ],
   };
 };
