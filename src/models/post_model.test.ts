@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { pictureAddress, PostModel } from './post_model';
 import { StoryModel } from './story_model';
@@ -20,5 +21,21 @@ describe('the records', () => {
     const story = new StoryModel({ imageUrl: 'y' });
     expect([post.progress, post.size, post.videoUrl]).toEqual([0, 0, undefined]);
     expect([story.progress, story.size, story.total]).toEqual([0, 0, 2455000]);
+  });
+});
+
+describe('a record\'s progress and size', () => {
+  it('are followed once read, and keep what they were given until written', () => {
+    const post = new PostModel({ displayUrl: 'x', progress: 40, size: 1.5 });
+    const seen: [number, number][] = [];
+    const stop = autorun(() => seen.push([post.progress, post.size]));
+    runInAction(() => (post.progress = 80));
+    runInAction(() => (post.size = 3.25));
+    stop();
+    expect(seen).toEqual([
+      [40, 1.5],
+      [80, 1.5],
+      [80, 3.25],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 /** The values a builder gives a `PostModel`; any field left out stays empty. */
 export interface PostModelFields {
@@ -19,7 +19,10 @@ export interface PostModelFields {
 /**
  * One picture or video of a post, or a profile's full-size picture. The download dialog
  * gets the very records a screen holds and writes `progress` and `size` into them; those
- * two are observable so that the dialog's rows follow them.
+ * two are observable so that the dialog's rows follow them. They become observable when
+ * first read or written: a screen may hold thousands of records that no dialog shows (the
+ * top nine of a long timeline), and making each one observable up front costs more than
+ * reading the timeline itself.
  */
 export class PostModel {
   ownerUsername?: string;
@@ -32,8 +35,8 @@ export class PostModel {
   height?: number;
   resources?: string[];
   isVideo?: boolean;
-  progress: number;
-  size: number;
+  #initial: { progress: number; size: number };
+  #transfer: { progress: number; size: number } | undefined;
 
   constructor(fields: PostModelFields = {}) {
     this.ownerUsername = fields.ownerUsername;
@@ -46,9 +49,29 @@ export class PostModel {
     this.height = fields.height;
     this.resources = fields.resources;
     this.isVideo = fields.isVideo;
-    this.progress = fields.progress ?? 0;
-    this.size = fields.size ?? 0.0;
-    makeObservable(this, { progress: observable, size: observable });
+    this.#initial = { progress: fields.progress ?? 0, size: fields.size ?? 0.0 };
+  }
+
+  get #observed(): { progress: number; size: number } {
+    return (this.#transfer ??= observable(this.#initial));
+  }
+
+  /** The download's progress in whole percent. */
+  get progress(): number {
+    return this.#observed.progress;
+  }
+
+  set progress(value: number) {
+    this.#observed.progress = value;
+  }
+
+  /** The download's size in megabytes. */
+  get size(): number {
+    return this.#observed.size;
+  }
+
+  set size(value: number) {
+    this.#observed.size = value;
   }
 }
 

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, settle, snackBar } from './helpers';
+
+const year = new Date().getFullYear() - 1;
+const title = `Top Nine ${year}`;
+
+async function openTopNine(page: Page) {
+  await openApp(page);
+  // The home card names the year too.
+  return openServiceCard(page, title, title);
+}
+
+/** Types `text` into the input and presses the keyboard's search key. */
+async function search(page: Page, text: string) {
+  const field = pageOnShow(page).getByPlaceholder('Instagram profile URL/username');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The timeline queries the sample server has answered for the profile `id`, as sent. */
+async function timelineQueries(page: Page, id: string) {
+  const requests = (await sampleRequests(page)) as unknown as { path: string; query: string; status: number }[];
+  return requests.filter((request) => request.path === '/graphql/query/' && new URLSearchParams(request.query).get('variables')?.includes(`"${id}"`));
+}
+
+test.describe('Top Nine', () => {
+  test('a username pages the timeline and shows last year’s nine most-liked posts on the card', async ({ page }) => {
+    const screen = await openTopNine(page);
+    await expect(screen.getByText('How to get top nine 2019 posts?')).toBeVisible();
+    await search(page, 'top.nine');
+    const card = screen.getByTestId('top-nine-card');
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId('card-username')).toHaveText('top.nine');
+    await expect(card.getByText(`${year} top nine posts on Instagram`)).toBeVisible();
+    // Eleven posts of last year over two pages; the nine most liked, equal counts in reply order.
+    const cells = card.locator('.top-nine-cell');
+    await expect(cells).toHaveCount(9);
+    expect(await cells.evaluateAll((all) => all.map((cell) => cell.querySelector('img')!.getAttribute('src')!.replace(/.*timeline_4810310_/, '')))).toEqual(
+      ['9', '3', '5', '7', '2', '4', '8', '12', '6'].map((n) => `${n}.jpg`),
+    );
+    await expect(cells.locator('img').first()).toHaveJSProperty('complete', true);
+    await expect(card.getByTestId('likes-line')).toHaveText('1,790 Likes to 11 posts');
+    await expect(card.getByText('Thank you for your likes!')).toBeVisible();
+    await expect(card.getByText('Vantelo App')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Save As Image' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Paste and search' })).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    // The page after a post of the year before is never asked for; the cursor went out encoded.
+    const queries = await timelineQueries(page, '4810310');
+    expect(queries.map((query) => JSON.parse(new URLSearchParams(query.query).get('variables')!).after)).toEqual(['', 'QVFD1+"&#\\==']);
+    expect(queries[1].query).toContain('%22after%22:%22QVFD1%2B%5C%22%26%23%5C%5C%3D%3D%22%7D');
+  });
+
+  test('"Save As Image" gives one PNG of twice the card’s size, confirms, and closes the screen', async ({ page }) => {
+    const saved: { name: string; path: string }[] = [];
+    page.on('download', async (download) => saved.push({ name: download.suggestedFilename(), path: await download.path() }));
+    const screen = await openTopNine(page);
+    await search(page, 'top.nine');
+    await expect(screen.locator('.top-nine-cell img').last()).toHaveJSProperty('complete', true);
+    await settle(page);
+    const card = (await screen.locator('.top-nine-capture').boundingBox())!;
+    // A second tap while the first save runs saves nothing more.
+    await screen.getByRole('button', { name: 'Save As Image' }).click();
+    await screen.getByRole('button', { name: 'Save As Image' }).click();
+    await expect(snackBar(page)).toHaveText('The image is saved in your gallery');
+    await expect(homeScreen(page)).toBeVisible();
+    await expect.poll(() => saved.length).toBe(1);
+    expect(saved[0].name).toMatch(/\.png$/);
+    const png = readFileSync(saved[0].path);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(card.width * 2), Math.round(card.height * 2)]);
+  });
+
+  test('a pasted profile link gives the same card', async ({ page }) => {
+    const screen = await openTopNine(page);
+    await pasteAndSearch(page, 'https://www.instagram.com/equal.likes/?hl=en');
+    await expect(screen.locator('.top-nine-cell')).toHaveCount(9);
+    await expect(screen.getByTestId('likes-line')).toHaveText('1,100 Likes to 10 posts');
+    await expect(screen.locator('.top-nine-cell').first()).toHaveAttribute('data-likes', '200');
+  });
+
+  test.describe('messages', () => {
+    for (const [input, message] of [
+      ['', 'Please enter an instagram profile link or username'],
+      ['private.traveller', 'Unable to get private account data'],
+      ['failing.page', 'The data not found'],
+      ['broken.timeline', 'The data not found'],
+      ['no.such.profile', 'The data not found'],
+      ['https://www.instagram.com/', 'The link is not valid'],
+    ]) {
+      test(`${JSON.stringify(input)}: "${message}", no card, the paste button back`, async ({ page }) => {
+        const screen = await openTopNine(page);
+        await search(page, input);
+        await expect(snackBar(page)).toHaveText(message);
+        await expect(screen.getByRole('button', { name: 'Paste and search' })).toBeVisible();
+        await expect(screen.getByRole('progressbar')).toHaveCount(0);
+        await expect(screen.getByTestId('top-nine-card')).toHaveCount(0);
+        await expect(screen.getByText('How to get top nine 2019 posts?')).toBeVisible();
+      });
+    }
+  });
+
+  test('a profile with no post of last year: the how-to again, no message, the paste button back', async ({ page }) => {
+    const screen = await openTopNine(page);
+    await search(page, 'no.last.year');
+    await expect(screen.getByRole('button', { name: 'Paste and search' })).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    await expect(screen.getByText('How to get top nine 2019 posts?')).toBeVisible();
+    await expect(screen.getByTestId('top-nine-card')).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    // Read to the end of its timeline: both pages.
+    expect(await timelineQueries(page, '4810312')).toHaveLength(2);
+  });
+
+  test('offline: the connection message and nothing sent', async ({ page, context }) => {
+    const screen = await openTopNine(page);
+    await context.setOffline(true);
+    await search(page, 'plain.profile');
+    await expect(snackBar(page)).toHaveText('There is no internet connection, Please try again later');
+    await expect(screen.getByRole('button', { name: 'Paste and search' })).toBeVisible();
+    await context.setOffline(false);
+    expect((await sampleRequests(page)).filter((request) => request.path === '/plain.profile')).toEqual([]);
+  });
+
+  test('the card at a phone’s size and in a wide window', async ({ page }, testInfo) => {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      const screen = await openTopNine(page);
+      await page.screenshot({ path: testInfo.outputPath(`top-nine-${size.width}x${size.height}-input.png`) });
+      await search(page, 'top.nine');
+      await expect(screen.locator('.top-nine-cell img').last()).toHaveJSProperty('complete', true);
+      await settle(page);
+      const card = (await screen.getByTestId('top-nine-card').boundingBox())!;
+      // A phone-sized card in either window: as tall as the screen is wide, plus 51.
+      expect(card.width).toBeLessThanOrEqual(390);
+      expect(Math.round(card.height)).toBe(Math.round(Math.min(size.width, 430) + 51));
+      await page.screenshot({ path: testInfo.outputPath(`top-nine-${size.width}x${size.height}.png`) });
+    }
+  });
+});
