@@ -63,6 +63,7 @@ const cardCapture: Benchmark = async ({ sampleOrigin }) => {
       times.push(performance.now() - start);
       const size = pngSize(await documents.read(path));
       if (size.width !== expected.width || size.height !== expected.height) wrong.push(`${size.width} x ${size.height}`);
+      await documents.remove(path);
     }
     return {
       ok: wrong.length === 0,

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { opfsFile, opfsPrefix } from './temp_files';
+import { opfsFile, opfsPrefix, removeOpfsFile } from './temp_files';
 
-/** The app's own documents folder: whole files written and read by path. */
+/** The app's own documents folder: whole files written, read and removed by path. */
 export interface DocumentFiles {
   /** The folder's path; file paths in it are this path + "/" + name. */
   documentsDirectory(): Promise<string>;
@@ -9,6 +9,8 @@ export interface DocumentFiles {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The whole file at `path`. */
   read(path: string): Promise<Uint8Array>;
+  /** Removes the file at `path`; a missing file is no failure. */
+  remove(path: string): Promise<void>;
 }
 
 // In the browser the folder lives in the origin-private file system.
@@ -30,6 +32,10 @@ export const browserDocuments: DocumentFiles = {
   async read(path) {
     const file = await (await opfsFile(path, false)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  },
+  async remove(path) {
+    if (!path.startsWith(opfsPrefix)) throw new Error(`Not a browser file path: ${path}`);
+    await removeOpfsFile(path.slice(opfsPrefix.length));
   },
 };
 
@@ -77,5 +83,13 @@ export const nativeDocuments: DocumentFiles = {
     const { data } = await Filesystem.readFile({ path: await documentsRelative(path), directory: Directory.Documents });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return fromBase64(data);
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile({ path: await documentsRelative(path), directory: Directory.Documents });
+    } catch (error) {
+      // The plugin says so in words only.
+      if (!/does not exist/i.test(String((error as Error)?.message ?? error))) throw error;
+    }
   },
 };

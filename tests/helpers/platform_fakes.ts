@@ -113,6 +113,7 @@ export class FakeTempFiles {
 export class FakeDocuments {
   directory: string | Error = '/documents';
   files = new Map<string, Uint8Array>();
+  removed: string[] = [];
   failure: Error | null = null;
   async documentsDirectory() {
     if (this.directory instanceof Error) throw this.directory;
@@ -126,6 +127,10 @@ export class FakeDocuments {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No file at ${path}`);
     return bytes;
+  }
+  async remove(path: string) {
+    this.removed.push(path);
+    this.files.delete(path);
   }
 }
 

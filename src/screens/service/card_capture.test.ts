@@ -78,8 +78,8 @@ describe('saving a card', () => {
     expect(fakes().capture.nodes).toEqual([{ node: onScreen, pixelRatio: 2 }]);
     const path = '/documents/2026-12-29T09:05:07.062.png';
     expect(fakes().gallery.pictures).toEqual([{ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), sourceUrl: path }]);
-    // The documents folder keeps the written file beside the gallery's copy.
-    expect([...fakes().documents.files.keys()]).toEqual([path]);
+    // The gallery has its copy: the documents folder keeps none.
+    expect(fakes().documents.removed).toEqual([path]);
     expect(screen.scaffoldKey.current).toBe(cardSavedMessage);
     await vi.advanceTimersByTimeAsync(799);
     expect(nav.backs).toBe(0);

@@ -120,6 +120,8 @@ export class CardCapture {
       this.screen.log(error);
       return false;
     }
+    // The gallery holds its own copy now.
+    documents.remove(path).catch((error: unknown) => this.screen.log(error));
     if (this.screen.closed) return false;
     Message.show(this.screen.scaffoldKey, cardSavedMessage);
     this.closeTimer = setTimeout(() => {
