@@ -10,20 +10,46 @@ import { Terms } from './screens/terms/terms';
 import { PageStackTracker } from './shared/page_stack';
 import { ShellDrawer } from './shared/shell_frame';
 
-// The service screens stay off the start path; the post screens load right after the first
-// frame, so that a card tapped without the network still opens its screen.
+// The service screens stay off the start path; the post screens load once the browser is idle
+// after the first frame (soon after it), so that a card tapped without the network still opens
+// its screen.
 const loadDownloadImage = () => import('./screens/service/download_image');
 const loadCopyCaption = () => import('./screens/service/copy_caption');
 const DownloadImage = lazy(() => loadDownloadImage().then((m) => ({ default: m.DownloadImage })));
 const CopyCaption = lazy(() => loadCopyCaption().then((m) => ({ default: m.CopyCaption })));
 const ImageViewer = lazy(() => import('./screens/other/image_viewer').then((m) => ({ default: m.ImageViewerRoute })));
 const VideoViewer = lazy(() => import('./screens/other/video_viewer').then((m) => ({ default: m.VideoViewerRoute })));
-// The history and other-apps screens load right after the first frame, so that they open
-// without the network (Our Apps has its own message for that).
+// The history and other-apps screens load the same way, so that they open without the network
+// (Our Apps has its own message for that).
 const loadHistory = () => import('./screens/history/history');
 const loadApps = () => import('./screens/apps/apps');
 const History = lazy(() => loadHistory().then((m) => ({ default: m.History })));
 const Apps = lazy(() => loadApps().then((m) => ({ default: m.Apps })));
+
+/** The longest wait for an idle moment after the first frame before the screens load anyway. */
+const idleTimeout = 1000;
+
+/**
+ * Runs `work` once the first frame is on screen and the browser is next idle (at the latest
+ * `idleTimeout` later; a web view without idle callbacks runs it right after that frame).
+ * Returns the cancel.
+ */
+function afterFirstFrame(work: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame's callback runs just before it paints; a task queued from there runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: idleTimeout });
+      else work();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -46,10 +72,7 @@ export function App() {
   useEffect(() => {
     document.title = config.appName;
   }, [config]);
-  useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadHistory(), loadApps(), loadDownloadImage(), loadCopyCaption()]).catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterFirstFrame(() => void Promise.all([loadHistory(), loadApps(), loadDownloadImage(), loadCopyCaption()]).catch(() => undefined)), []);
   return (
     <IonApp>
       <IonReactRouter>
