@@ -1,9 +1,69 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * index.html paints the home screen's first frame (background and title) itself. The script,
+ * and the fonts marked `data-with-script`, are asked for only once that frame is on screen with
+ * its picture, so that the frame never shares the line with them; on any other page at once.
+ */
+function scriptAfterFirstFrame(): Plugin {
+  return {
+    name: 'script-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry || !html.includes('id="first-frame"')) return html;
+        const fonts: string[] = [];
+        html = html.replace(/\s*<link [^>]*data-with-script[^>]*>/g, (link) => {
+          const href = /href="([^"]+)"/.exec(link);
+          if (href) fonts.push(href[1]);
+          return '';
+        });
+        const start = `    <script type="module">
+      const start = () => {
+        for (const href of ${JSON.stringify(fonts)}) {
+          const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });
+          document.head.append(link);
+        }
+        import(${JSON.stringify(entry[1])});
+      };
+      const frame = document.getElementById('first-frame');
+      if (!frame) start();
+      else {
+        let started = false;
+        let observer = null;
+        const once = () => {
+          if (started) return;
+          started = true;
+          observer?.disconnect();
+          start();
+        };
+        // Once the browser reports the frame's picture painted (where it cannot, once the picture
+        // is decoded and a frame has passed); at the latest after a second, as a page in the
+        // background paints nothing.
+        if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+          observer = new PerformanceObserver((list) => list.getEntries().some((paint) => paint.element === frame && paint.url) && once());
+          observer.observe({ type: 'largest-contentful-paint', buffered: true });
+        } else {
+          const picture = new Image();
+          picture.src = document.querySelector('link[rel="preload"][as="image"]').href;
+          picture.decode().catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(once)));
+        }
+        setTimeout(once, 1000);
+      }
+    </script>
+  </body>`;
+        return html.replace(entry[0], '').replace('</body>', start);
+      },
+    },
+  };
+}
 
 // One place for the build: the app under src/, settings from the VITE_* env files.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), scriptAfterFirstFrame()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
