@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppConfigProvider } from './app_config';
@@ -23,9 +24,13 @@ if (!readSettings().isPublished) void import('./database/history_seam').then((se
 const firstFrame = document.getElementById('first-frame');
 if (firstFrame) document.addEventListener('ionViewDidEnter', () => firstFrame.remove(), { capture: true, once: true });
 
-// No StrictMode: its doubled effects would run the once-per-start work twice.
-createRoot(document.getElementById('root')!).render(
-  <AppConfigProvider>
-    <App />
-  </AppConfigProvider>,
+// No StrictMode: its doubled effects would run the once-per-start work twice. The first render
+// is a transition, which React does in slices, yielding to the browser between them.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    <AppConfigProvider>
+      <App />
+    </AppConfigProvider>,
+  ),
 );
