@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 
 /**
  * index.html paints the home screen's first frame (background and title) itself. The script,
- * and the fonts marked `data-with-script`, are asked for only once that frame is on screen with
- * its picture, so that the frame never shares the line with them; on any other page at once.
+ * and the fonts the app's own first render draws with (`fonts`, as CSS font shorthands), are
+ * asked for only once that frame is on screen with its picture, so that the frame never shares
+ * the line with them; on any other page at once.
  */
-function scriptAfterFirstFrame(): Plugin {
+function scriptAfterFirstFrame({ fonts }: { fonts: string[] }): Plugin {
   return {
     name: 'script-after-first-frame',
     apply: 'build',
@@ -15,18 +16,10 @@ function scriptAfterFirstFrame(): Plugin {
       handler(html) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry || !html.includes('id="first-frame"')) return html;
-        const fonts: string[] = [];
-        html = html.replace(/\s*<link [^>]*data-with-script[^>]*>/g, (link) => {
-          const href = /href="([^"]+)"/.exec(link);
-          if (href) fonts.push(href[1]);
-          return '';
-        });
         const start = `    <script type="module">
       const start = () => {
-        for (const href of ${JSON.stringify(fonts)}) {
-          const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });
-          document.head.append(link);
-        }
+        // The font faces' own fetch, which the stylesheet's later use of them then shares.
+        for (const font of ${JSON.stringify(fonts)}) document.fonts?.load(font).catch(() => undefined);
         import(${JSON.stringify(entry[1])});
       };
       const frame = document.getElementById('first-frame');
@@ -63,7 +56,11 @@ function scriptAfterFirstFrame(): Plugin {
 
 // One place for the build: the app under src/, settings from the VITE_* env files.
 export default defineConfig({
-  plugins: [react(), scriptAfterFirstFrame()],
+  plugins: [
+    react(),
+    // The home screen's card glyphs, menu button and card labels.
+    scriptAfterFirstFrame({ fonts: ['900 1em "Font Awesome 5 Free"', '400 1em "Font Awesome 5 Free"', '400 1em Museo'] }),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
