@@ -24,6 +24,11 @@ function startFiles(html) {
     const rel = attribute('rel');
     if (/^<link/i.test(tag) && (rel === 'modulepreload' || rel === 'stylesheet') && attribute('href')) files.add(attribute('href'));
   }
+  // The app's entry and its chunks, started by an inline script once the page's own first
+  // frame is drawn: the scripts it names.
+  for (const [, body] of html.matchAll(/<script type="module">([\s\S]*?)<\/script>/gi)) {
+    for (const [, file] of body.matchAll(/"(\/[^"]+\.js)"/g)) files.add(file);
+  }
   return [...files].filter((file) => !/^(https?:)?\/\//i.test(file));
 }
 

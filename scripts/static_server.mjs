@@ -1,5 +1,7 @@
-// Serves a built app (dist/) on loopback, with the single-page fallback to index.html.
+// Serves a built app (dist/) on loopback, with the single-page fallback to index.html; with
+// `gzip`, text files go out compressed to clients that accept it, as a production host sends them.
 import http from 'node:http';
+import { createGzip } from 'node:zlib';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -16,8 +18,10 @@ const types = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
 };
+/** What a host compresses: text and WebAssembly, not the pictures and fonts (already compressed). */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.ttf']);
 
-export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+export async function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = false } = {}) {
   const root = resolve(dir);
   const server = http.createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -35,7 +39,13 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'content-length': stat.size, 'cache-control': 'no-cache' });
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    if (gzip && compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
     createReadStream(file).pipe(res);
   });
   await new Promise((ok, fail) => {

@@ -14,15 +14,41 @@ import { PageStackTracker } from './shared/page_stack';
 import { PageVisits } from './shared/screen_page';
 import { ShellDrawer } from './shared/shell_frame';
 
-// The service screens stay off the start path (see screens/routes.ts); they load right after
-// the first frame, so that a card tapped without the network still opens its screen.
+// The service screens stay off the start path (see screens/routes.ts); they load once the
+// browser is idle after the first frame (soon after it), so that a card tapped without the
+// network still opens its screen.
 const services = [...Object.values(serviceRoutes), highlightStoriesRoute];
 const ImageViewer = lazyScreen(() => import('./screens/other/image_viewer').then((m) => m.ImageViewerRoute));
 const VideoViewer = lazyScreen(() => import('./screens/other/video_viewer').then((m) => m.VideoViewerRoute));
-// The history and other-apps screens load right after the first frame, so that they open
-// without the network (Our Apps has its own message for that).
+// The history and other-apps screens load the same way, so that they open without the network
+// (Our Apps has its own message for that).
 const History = lazyScreen(() => import('./screens/history/history').then((m) => m.History));
 const Apps = lazyScreen(() => import('./screens/apps/apps').then((m) => m.Apps));
+
+/** The longest wait for an idle moment after the first frame before the screens load anyway. */
+const idleTimeout = 1000;
+
+/**
+ * Runs `work` once the first frame is on screen and the browser is next idle (at the latest
+ * `idleTimeout` later; a web view without idle callbacks runs it right after that frame).
+ * Returns the cancel.
+ */
+function afterFirstFrame(work: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame's callback runs just before it paints; a task queued from there runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: idleTimeout });
+      else work();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /** Binds the state classes' navigator to the router. */
 function NavigatorBinding() {
@@ -58,10 +84,7 @@ export function App() {
   useEffect(() => {
     document.title = config.appName;
   }, [config]);
-  useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.load())]).catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterFirstFrame(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.load())]).catch(() => undefined)), []);
   return (
     <IonApp>
       <IonReactRouter>

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppConfigProvider } from './app_config';
@@ -22,9 +23,18 @@ platform()
 // Test builds only: a handle on the history table for the end-to-end tests and the benchmark.
 if (!readSettings().isPublished) void import('./database/history_seam').then((seam) => seam.installHistorySeam());
 
-// No StrictMode: its doubled effects would run the once-per-start work twice.
-createRoot(document.getElementById('root')!).render(
-  <AppConfigProvider>
-    <App />
-  </AppConfigProvider>,
+// The home screen's first frame from index.html lies under the app until the app's first page is
+// on show (a page's entrance fires this on the page, which does not bubble), then goes.
+const firstFrame = document.getElementById('first-frame');
+if (firstFrame) document.addEventListener('ionViewDidEnter', () => firstFrame.remove(), { capture: true, once: true });
+
+// No StrictMode: its doubled effects would run the once-per-start work twice. The first render
+// is a transition, which React does in slices, yielding to the browser between them.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    <AppConfigProvider>
+      <App />
+    </AppConfigProvider>,
+  ),
 );

@@ -3,11 +3,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig, type AppConfig } from '../app_config';
-import { assetImage } from './assets';
 import { argb } from './colors';
 import { GlyphIcon } from './glyph';
 import { ScreenPage } from './screen_page';
 import { markOwnRow, type DrawerKey as DrawerKeyShape, type ShellScreen } from './side_menu_navigation';
+import './shell_frame.css';
 
 /**
  * The app's one side drawer, lent to the shell screen on show. Service screens have no
@@ -114,49 +114,9 @@ export const ShellFrame = observer(function ShellFrame({ screen, title, titleSiz
 
   return (
     <ScreenPage className="shell-page">
-      <div
-        className="shell-body"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          background: `url(${assetImage('bg.png')}) center top / 100% auto no-repeat, ${argb(0xfffff4f8)}`,
-        }}
-      >
-        {children}
-      </div>
-      <header
-        className="shell-bar"
-        style={{
-          position: 'absolute',
-          top: 'var(--ion-safe-area-top, 0px)',
-          left: 0,
-          right: 0,
-          height: shellBarHeight,
-          zIndex: 10,
-          display: 'flex',
-          alignItems: 'center',
-          background: 'transparent',
-        }}
-      >
-        <h1
-          className="shell-title"
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            fontFamily: 'Museo, sans-serif',
-            fontWeight: 700,
-            fontSize: titleSize,
-            color: '#ffffff',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            pointerEvents: 'none',
-          }}
-        >
+      <div className="shell-body">{children}</div>
+      <header className="shell-bar">
+        <h1 className="shell-title" style={{ fontSize: titleSize }}>
           {title}
         </h1>
         <button
@@ -167,21 +127,7 @@ export const ShellFrame = observer(function ShellFrame({ screen, title, titleSiz
             (document.activeElement as HTMLElement | null)?.blur?.();
             screen.innerDrawerKey.open();
           }}
-          style={{
-            position: 'relative',
-            overflow: 'hidden',
-            width: 48,
-            height: 48,
-            marginLeft: 4,
-            border: 'none',
-            borderRadius: '50%',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            color: argb(screen.config.primaryColor),
-          }}
+          style={{ color: argb(screen.config.primaryColor) }}
         >
           <GlyphIcon glyph={menuGlyph} size={22} color="#ffffff" />
           <IonRippleEffect type="unbounded" />
