@@ -220,6 +220,8 @@ test.describe('the terms screen', () => {
     await chooseFromSideMenu(page, 'Terms of service');
     await expect(page).toHaveURL(/\/terms$/);
     const terms = pageOnShow(page);
+    // Measured once the page has slid into place.
+    await settle(page);
     const text = await terms.locator('.terms-text').innerText();
     expect(text.startsWith('1. Vantelo is not intended for re-use of photos and videos without the knowledge of users.')).toBe(true);
     expect(text).toContain('6. Vantelo needs "write external storage" permission.');
