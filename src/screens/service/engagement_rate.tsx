@@ -7,7 +7,7 @@ import { readTimelineReply, timelineQueryAddress } from '../../api/timeline_quer
 import { readUsername } from '../../api/username_rule';
 import { platform } from '../../platform';
 import { compactCount } from '../../shared/compact_number';
-import { CardCapture } from './card_capture';
+import { savesCard } from './card_screen';
 import { engagementFigures } from './engagement_figures';
 import type { LookupRun } from './lookup';
 import { ProfileResultCard } from './profile_result_card';
@@ -18,7 +18,7 @@ import { permissionMessageFor, ServiceScreenState } from './service_screen';
 export const privateAccountDataMessage = 'Unable to get private account data';
 
 /** The Engagement Rate screen's state: a profile from its public page, and the engagement of its latest posts. */
-export class _EngagementRateState extends ServiceScreenState {
+export class _EngagementRateState extends savesCard(ServiceScreenState) {
   profileUsername = '';
   profilePicUrlHd = '';
   fullName = '';
@@ -34,7 +34,6 @@ export class _EngagementRateState extends ServiceScreenState {
   /** The average as a whole percentage of the followers. */
   engagementPercent = 0;
 
-  readonly card = this.own(new CardCapture(this));
   protected override readonly permissionMessage = permissionMessageFor('engagement rate image');
 
   constructor(config: AppConfig) {
@@ -57,10 +56,6 @@ export class _EngagementRateState extends ServiceScreenState {
 
   get hasResult(): boolean {
     return this.userId !== '';
-  }
-
-  get captureController() {
-    return this.card.controller;
   }
 
   protected resetResult(): void {
@@ -168,19 +163,6 @@ export class _EngagementRateState extends ServiceScreenState {
       this.log(error);
       this.failureReset(run, profileMessages.dataNotFound);
     }
-  }
-
-  protected override permittedAction(): void {
-    this.capture();
-  }
-
-  protected override actionPending(): boolean {
-    return this.card.isSaving;
-  }
-
-  /** Saves the card as a picture in the gallery. */
-  capture(): void {
-    this.card.save();
   }
 }
 

@@ -4,7 +4,7 @@ import type { AppConfig } from '../../app_config';
 import type { ReplyOutcome } from '../../api/backend_api';
 import { getRankingReply, type RankingReading } from '../../api/profile_api';
 import { RequestTimeout, withRequestTimeout } from '../../api/request_timeout';
-import { CardCapture } from './card_capture';
+import { savesCard } from './card_screen';
 import { ProfileResultCard } from './profile_result_card';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
@@ -34,7 +34,7 @@ export async function getRanking(config: AppConfig, username: string, into: Rank
 }
 
 /** The Instagram Ranking screen's state: the backend's global ranking of a profile. */
-export class _InstagramRankingState extends BackendProfileState<RankingReading> {
+export class _InstagramRankingState extends savesCard(BackendProfileState<RankingReading>) {
   profileUsername = '';
   avatarUrl = '';
   fullName = '';
@@ -45,7 +45,6 @@ export class _InstagramRankingState extends BackendProfileState<RankingReading> 
   followingCount = '0';
   globalRank = 0;
 
-  readonly card = this.own(new CardCapture(this));
   protected override readonly permissionMessage = permissionMessageFor('instagram ranking image');
 
   protected readonly lookup: ProfileLookup<RankingReading> = {
@@ -76,10 +75,6 @@ export class _InstagramRankingState extends BackendProfileState<RankingReading> 
     return this.userId !== '';
   }
 
-  get captureController() {
-    return this.card.controller;
-  }
-
   protected resetResult(): void {
     this.profileUsername = '';
     this.avatarUrl = '';
@@ -101,19 +96,6 @@ export class _InstagramRankingState extends BackendProfileState<RankingReading> 
     this.followingCount = model.following;
     this.postsCount = model.posts;
     this.globalRank = global;
-  }
-
-  protected override permittedAction(): void {
-    this.capture();
-  }
-
-  protected override actionPending(): boolean {
-    return this.card.isSaving;
-  }
-
-  /** Saves the card as a picture in the gallery. */
-  capture(): void {
-    this.card.save();
   }
 }
 
