@@ -10,6 +10,7 @@ import { useScreenSize } from '../../shared/screen_size';
 import { DownloadHost } from '../other/download_host';
 import { openImageViewer } from '../other/viewer_routes';
 import { ProfileCounts, type CountsLook } from './profile_card_parts';
+import { showsProfile } from './profile_fields';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
 import { permissionMessageFor } from './service_screen';
@@ -35,19 +36,12 @@ export function pictureSide(width: number, height: number): number {
 }
 
 /** The Download Profile HD Picture screen's state. */
-export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
+export class _DownloadProfileState extends showsProfile(BackendProfileState<ProfileReading>, '0') {
   /** The profile's full-size picture, as one record once a lookup has found it. */
   readonly posts: PostModel[] = [];
-  profileUsername = '';
   profilePicUrlHd = '';
   /** The card's picture address when the record has none; it never holds anything but "". */
   fallbackPicUrl = '';
-  fullName = '';
-  /** The profile's id: a result exists while it is not "". */
-  userId = '';
-  postsCount = '0';
-  followersCount = '0';
-  followingCount = '0';
   /** The picture's size in pixels; each found profile overwrites it, no reset clears it. */
   pictureWidth: number | null = 0;
   pictureHeight: number | null = 0;
@@ -70,32 +64,17 @@ export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
     super(config);
     makeObservable<_DownloadProfileState, 'storeProfile'>(this, {
       posts: observableShallow,
-      profileUsername: observable,
       profilePicUrlHd: observable,
-      fullName: observable,
-      userId: observable,
-      postsCount: observable,
-      followersCount: observable,
-      followingCount: observable,
       pictureWidth: observable,
       pictureHeight: observable,
       storeProfile: false,
     });
   }
 
-  get hasResult(): boolean {
-    return this.userId !== '';
-  }
-
   protected resetResult(): void {
-    this.profileUsername = '';
+    this.clearProfile();
     this.profilePicUrlHd = '';
     this.fallbackPicUrl = '';
-    this.fullName = '';
-    this.userId = '';
-    this.postsCount = '0';
-    this.followersCount = '0';
-    this.followingCount = '0';
     this.posts.splice(0, this.posts.length);
   }
 

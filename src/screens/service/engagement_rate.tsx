@@ -10,6 +10,7 @@ import { savesCard } from './card_screen';
 import { engagementFigures } from './engagement_figures';
 import type { LookupRun } from './lookup';
 import { failAndClear, lookUpProfilePage, profilePageMessages as messages } from './profile_page_lookup';
+import { showsProfile } from './profile_fields';
 import { ProfileResultCard } from './profile_result_card';
 import { ProfilePage, useServiceState } from './service_page';
 import { permissionMessageFor, ServiceScreenState } from './service_screen';
@@ -17,16 +18,8 @@ import { permissionMessageFor, ServiceScreenState } from './service_screen';
 export const privateAccountDataMessage = messages.privateAccount;
 
 /** The Engagement Rate screen's state: a profile from its public page, and the engagement of its latest posts. */
-export class _EngagementRateState extends savesCard(ServiceScreenState) {
-  profileUsername = '';
+export class _EngagementRateState extends showsProfile(savesCard(ServiceScreenState), '') {
   profilePicUrlHd = '';
-  fullName = '';
-  /** The profile's id: a result exists while it is not "". */
-  userId = '';
-  /** The counts in their text form, as the page gives them. */
-  postsCount = '';
-  followersCount = '';
-  followingCount = '';
   isPrivate = false;
   /** Likes plus comments per sampled post. */
   averageInteractions = 0;
@@ -38,13 +31,7 @@ export class _EngagementRateState extends savesCard(ServiceScreenState) {
   constructor(config: AppConfig) {
     super(config);
     makeObservable(this, {
-      profileUsername: observable,
       profilePicUrlHd: observable,
-      fullName: observable,
-      userId: observable,
-      postsCount: observable,
-      followersCount: observable,
-      followingCount: observable,
       isPrivate: observable,
       averageInteractions: observable,
       engagementPercent: observable,
@@ -53,23 +40,14 @@ export class _EngagementRateState extends savesCard(ServiceScreenState) {
     });
   }
 
-  get hasResult(): boolean {
-    return this.userId !== '';
-  }
-
   protected resetResult(): void {
     this.clearResult();
   }
 
   /** A failed lookup shows no card: figures beside "The data not found" would be made up. */
   clearResult(): void {
-    this.profileUsername = '';
+    this.clearProfile();
     this.profilePicUrlHd = '';
-    this.fullName = '';
-    this.userId = '';
-    this.postsCount = '';
-    this.followersCount = '';
-    this.followingCount = '';
     this.isPrivate = false;
     this.averageInteractions = 0;
     this.engagementPercent = 0;

@@ -5,6 +5,7 @@ import type { ReplyOutcome } from '../../api/backend_api';
 import { getRankingReply, type RankingReading } from '../../api/profile_api';
 import { RequestTimeout, withRequestTimeout } from '../../api/request_timeout';
 import { savesCard } from './card_screen';
+import { showsProfile } from './profile_fields';
 import { ProfileResultCard } from './profile_result_card';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
@@ -34,15 +35,8 @@ export async function getRanking(config: AppConfig, username: string, into: Rank
 }
 
 /** The Instagram Ranking screen's state: the backend's global ranking of a profile. */
-export class _InstagramRankingState extends savesCard(BackendProfileState<RankingReading>) {
-  profileUsername = '';
+export class _InstagramRankingState extends showsProfile(savesCard(BackendProfileState<RankingReading>), '0') {
   avatarUrl = '';
-  fullName = '';
-  /** The profile's id: a result exists while it is not "". */
-  userId = '';
-  postsCount = '0';
-  followersCount = '0';
-  followingCount = '0';
   globalRank = 0;
 
   protected override readonly permissionMessage = permissionMessageFor('instagram ranking image');
@@ -60,29 +54,14 @@ export class _InstagramRankingState extends savesCard(BackendProfileState<Rankin
   constructor(config: AppConfig) {
     super(config);
     makeObservable(this, {
-      profileUsername: observable,
       avatarUrl: observable,
-      fullName: observable,
-      userId: observable,
-      postsCount: observable,
-      followersCount: observable,
-      followingCount: observable,
       globalRank: observable,
     });
   }
 
-  get hasResult(): boolean {
-    return this.userId !== '';
-  }
-
   protected resetResult(): void {
-    this.profileUsername = '';
+    this.clearProfile();
     this.avatarUrl = '';
-    this.fullName = '';
-    this.userId = '';
-    this.postsCount = '0';
-    this.followersCount = '0';
-    this.followingCount = '0';
     this.globalRank = 0;
   }
 
