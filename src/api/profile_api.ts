@@ -144,6 +144,23 @@ function readHighlightItem(item: JsonObject): HighlightItem {
   return highlight;
 }
 
+/** The members the profile and the ranking replies give a profile alike; only the picture's key differs. */
+type ProfileMembers = Pick<ProfileInfo, 'id' | 'username' | 'fullName' | 'followers' | 'following' | 'posts'>;
+
+/**
+ * Reads a profile object member by member into `target`, which the reading already holds:
+ * a malformed member leaves those before it read and the others cleared.
+ */
+function readProfileMembers(source: JsonObject, target: ProfileMembers, pictureKey: string, storePicture: (url: string) => void): void {
+  target.id = readTextWithDefault(source, 'id');
+  target.username = readTextWithDefault(source, 'username');
+  target.fullName = readTextWithDefault(source, 'full_name');
+  storePicture(readTextWithDefault(source, pictureKey));
+  target.followers = readCount(source, 'followers');
+  target.following = readCount(source, 'following');
+  target.posts = readCount(source, 'posts');
+}
+
 /**
  * "profile/username/": "info" (stored before "data" is read), then "data", one object with
  * the picture. There is no empty test: an empty array is no object, so it is malformed.
@@ -153,13 +170,7 @@ export function readProfileReply(envelope: JsonObject, into: ProfileReading): 'f
   const info = infoOf(envelope);
   const profile: ProfileInfo = { id: '', username: '', fullName: '', profilePicUrlHd: '', followers: '0', following: '0', posts: '0' };
   into.info = profile;
-  profile.id = readTextWithDefault(info, 'id');
-  profile.username = readTextWithDefault(info, 'username');
-  profile.fullName = readTextWithDefault(info, 'full_name');
-  profile.profilePicUrlHd = readTextWithDefault(info, 'profile_pic_url_hd');
-  profile.followers = readCount(info, 'followers');
-  profile.following = readCount(info, 'following');
-  profile.posts = readCount(info, 'posts');
+  readProfileMembers(info, profile, 'profile_pic_url_hd', (url) => (profile.profilePicUrlHd = url));
   const data = asObject(field(envelope, 'data'), '"data"');
   const picture: ProfilePicture = { url: null, width: null, height: null };
   into.picture = picture;
@@ -202,13 +213,7 @@ export function readRankingReply(envelope: JsonObject, into: RankingReading): 'e
   const source = asObject(field(data, 'model'), '"model"');
   const model: RankingModel = { id: '', username: '', fullName: '', avatar: '', followers: '0', following: '0', posts: '0' };
   into.model = model;
-  model.id = readTextWithDefault(source, 'id');
-  model.username = readTextWithDefault(source, 'username');
-  model.fullName = readTextWithDefault(source, 'full_name');
-  model.avatar = readTextWithDefault(source, 'avatar');
-  model.followers = readCount(source, 'followers');
-  model.following = readCount(source, 'following');
-  model.posts = readCount(source, 'posts');
+  readProfileMembers(source, model, 'avatar', (url) => (model.avatar = url));
   const global = readInteger(asObject(field(data, 'ranking'), '"ranking"'), 'global');
   if (global === null) throw new MalformedReply('"global" has no value');
   into.global = global;

@@ -5,29 +5,20 @@ import { attached, testConfig } from '../../../tests/helpers/test_config';
 import { setPlatform } from '../../platform';
 import type { PermissionState } from '../../platform/permission';
 import { bindNavigator } from '../../shared/navigator';
-import { CardCapture, captureFileName, cardSavedMessage } from './card_capture';
+import { captureFileName, cardSavedMessage } from './card_capture';
+import { savesCard } from './card_screen';
 import { permissionMessageFor, ServiceScreenState } from './service_screen';
 
 const refusal = permissionMessageFor('test card image');
 
 // A card screen wired as the insight screens are.
-class CardScreenState extends ServiceScreenState {
-  readonly card = this.own(new CardCapture(this));
+class CardScreenState extends savesCard(ServiceScreenState) {
   protected override readonly permissionMessage = refusal;
   get hasResult() {
     return true;
   }
   protected resetResult() {}
   async getData() {}
-  protected override permittedAction(): void {
-    this.capture();
-  }
-  protected override actionPending(): boolean {
-    return this.card.isSaving;
-  }
-  capture(): void {
-    this.card.save();
-  }
 }
 
 let nav: FakeNavigator;

@@ -72,15 +72,9 @@ export interface CardScreen {
  * 800 ms later. One save at a time: from the tap until the close (or a failure) further
  * saves are refused, so a second tap can never close the screen below this one. A save
  * whose screen has closed meanwhile still hands a captured file to the gallery but shows
- * and closes nothing. The screen owns this and disposes of it on closing:
- *
- *   readonly card = this.own(new CardCapture(this));
- *   protected override readonly permissionMessage = permissionMessageFor('… image');
- *   protected override permittedAction(): void { this.capture(); }
- *   protected override actionPending(): boolean { return this.card.isSaving; }
- *   capture(): void { this.card.save(); }
- *
- * and its card wraps what is saved in `<CaptureBoundary controller={state.card.controller}>`.
+ * and closes nothing. The screen owns this and disposes of it on closing; `savesCard`
+ * (card_screen.ts) makes it the action of a screen's permission step, and the card wraps
+ * what is saved in `<CaptureBoundary controller={state.card.controller}>`.
  */
 export class CardCapture {
   readonly controller = new CaptureController();

@@ -5,19 +5,17 @@ import { useState, type CSSProperties } from 'react';
 import type { AppConfig } from '../../app_config';
 import { getProfileReply, type ProfileReading } from '../../api/profile_api';
 import { PostModel } from '../../models/post_model';
-import { compactCount } from '../../shared/compact_number';
 import { actionGradient, RaisedGradientButton } from '../../shared/raised_gradient_button';
 import { useScreenSize } from '../../shared/screen_size';
 import { DownloadHost } from '../other/download_host';
 import { openImageViewer } from '../other/viewer_routes';
+import { ProfileCounts, type CountsLook } from './profile_card_parts';
+import { showsProfile } from './profile_fields';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
 import { permissionMessageFor } from './service_screen';
 
-/** A count as the card shows it: a decimal integer in the short compact form, anything else "-". */
-export function countText(count: string): string {
-  return /^-?\d+$/.test(count) ? compactCount(Number(count)) : '-';
-}
+export { countText } from './profile_card_parts';
 
 /** The picture's size line; a side the reply did not give shows "-". */
 export function sizeLine(width: number | null, height: number | null): string {
@@ -38,19 +36,12 @@ export function pictureSide(width: number, height: number): number {
 }
 
 /** The Download Profile HD Picture screen's state. */
-export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
+export class _DownloadProfileState extends showsProfile(BackendProfileState<ProfileReading>, '0') {
   /** The profile's full-size picture, as one record once a lookup has found it. */
   readonly posts: PostModel[] = [];
-  profileUsername = '';
   profilePicUrlHd = '';
   /** The card's picture address when the record has none; it never holds anything but "". */
   fallbackPicUrl = '';
-  fullName = '';
-  /** The profile's id: a result exists while it is not "". */
-  userId = '';
-  postsCount = '0';
-  followersCount = '0';
-  followingCount = '0';
   /** The picture's size in pixels; each found profile overwrites it, no reset clears it. */
   pictureWidth: number | null = 0;
   pictureHeight: number | null = 0;
@@ -73,32 +64,17 @@ export class _DownloadProfileState extends BackendProfileState<ProfileReading> {
     super(config);
     makeObservable<_DownloadProfileState, 'storeProfile'>(this, {
       posts: observableShallow,
-      profileUsername: observable,
       profilePicUrlHd: observable,
-      fullName: observable,
-      userId: observable,
-      postsCount: observable,
-      followersCount: observable,
-      followingCount: observable,
       pictureWidth: observable,
       pictureHeight: observable,
       storeProfile: false,
     });
   }
 
-  get hasResult(): boolean {
-    return this.userId !== '';
-  }
-
   protected resetResult(): void {
-    this.profileUsername = '';
+    this.clearProfile();
     this.profilePicUrlHd = '';
     this.fallbackPicUrl = '';
-    this.fullName = '';
-    this.userId = '';
-    this.postsCount = '0';
-    this.followersCount = '0';
-    this.followingCount = '0';
     this.posts.splice(0, this.posts.length);
   }
 
@@ -169,7 +145,14 @@ export const ProfileContainer = observer(function ProfileContainer({ state }: { 
   return (
     <div className="profile-result fade-rise" style={{ '--rise': '5px', '--rise-time': '800ms' } as CSSProperties}>
       <div className="profile-card" data-testid="profile-card" style={{ height: Math.max(0, height - 310) }}>
-        <button type="button" className="profile-picture" data-hero="imageHero" aria-label="View" style={{ width: side, height: side }} onClick={() => state.openViewer()}>
+        <button
+          type="button"
+          className="round-picture profile-picture"
+          data-hero="imageHero"
+          aria-label="View"
+          style={{ width: side, height: side }}
+          onClick={() => state.openViewer()}
+        >
           <ProfilePicture url={state.pictureUrl} />
         </button>
         <div className="profile-size" data-testid="picture-size">
@@ -181,13 +164,7 @@ export const ProfileContainer = observer(function ProfileContainer({ state }: { 
         <div className="profile-username" data-testid="username">
           @{state.profileUsername}
         </div>
-        <div className="profile-counts">
-          <Figure count={state.postsCount} label="Posts" />
-          <span className="profile-rule" />
-          <Figure count={state.followersCount} label="Followers" />
-          <span className="profile-rule" />
-          <Figure count={state.followingCount} label="Following" />
-        </div>
+        <ProfileCounts posts={state.postsCount} followers={state.followersCount} following={state.followingCount} look={countsLook} />
       </div>
       <div className="profile-buttons">
         <button type="button" className="profile-button" onClick={() => void state.askPermission()}>
@@ -207,14 +184,7 @@ function ProfilePicture({ url }: { url: string }) {
   return url ? <img src={url} alt="" draggable={false} onLoad={() => setLoaded(true)} style={{ opacity: loaded ? 1 : 0 }} /> : null;
 }
 
-function Figure({ count, label }: { count: string; label: string }) {
-  return (
-    <span className="profile-figure" data-testid={`count-${label.toLowerCase()}`}>
-      <span className="profile-count">{countText(count)}</span>
-      <span className="profile-count-label">{label}</span>
-    </span>
-  );
-}
+const countsLook: CountsLook = { row: 'profile-counts', item: 'profile-figure', value: 'profile-count', label: 'profile-count-label' };
 
 /** Download Profile HD Picture: a username or profile link in, the full-size picture saved. */
 export const DownloadProfile = observer(function DownloadProfile() {

@@ -126,6 +126,13 @@ describe('the input and the request', () => {
     expect(fakes().http.requests).toEqual([]);
   });
 
+  it('sends nothing for a name that would name another page ("..")', async () => {
+    const screen = makeScreen();
+    await lookUp(screen, '..');
+    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0, 0]);
+    expect(fakes().http.requests).toEqual([]);
+  });
+
   it('cuts a profile link to its name, and asks for it at the site address', async () => {
     serveSample('sample.traveller', '4810293');
     const screen = makeScreen();

@@ -1,89 +1,59 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AppConfig } from '../../app_config';
-import { profilePageAddress, readProfilePage, type ProfileUser } from '../../api/profile_page';
+import type { ProfileUser } from '../../api/profile_page';
 import { withRequestTimeout } from '../../api/request_timeout';
 import { readTimelineReply, timelineQueryAddress } from '../../api/timeline_query';
-import { readUsername } from '../../api/username_rule';
 import { platform } from '../../platform';
 import { compactCount } from '../../shared/compact_number';
-import { CardCapture } from './card_capture';
+import { savesCard } from './card_screen';
 import { engagementFigures } from './engagement_figures';
 import type { LookupRun } from './lookup';
+import { failAndClear, lookUpProfilePage, profilePageMessages as messages } from './profile_page_lookup';
+import { showsProfile } from './profile_fields';
 import { ProfileResultCard } from './profile_result_card';
-import { profileMessages } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
 import { permissionMessageFor, ServiceScreenState } from './service_screen';
 
-export const privateAccountDataMessage = 'Unable to get private account data';
+export const privateAccountDataMessage = messages.privateAccount;
 
 /** The Engagement Rate screen's state: a profile from its public page, and the engagement of its latest posts. */
-export class _EngagementRateState extends ServiceScreenState {
-  profileUsername = '';
+export class _EngagementRateState extends showsProfile(savesCard(ServiceScreenState), '') {
   profilePicUrlHd = '';
-  fullName = '';
-  /** The profile's id: a result exists while it is not "". */
-  userId = '';
-  /** The counts in their text form, as the page gives them. */
-  postsCount = '';
-  followersCount = '';
-  followingCount = '';
   isPrivate = false;
   /** Likes plus comments per sampled post. */
   averageInteractions = 0;
   /** The average as a whole percentage of the followers. */
   engagementPercent = 0;
 
-  readonly card = this.own(new CardCapture(this));
   protected override readonly permissionMessage = permissionMessageFor('engagement rate image');
 
   constructor(config: AppConfig) {
     super(config);
-    makeObservable<_EngagementRateState, 'storeUser' | 'failureReset'>(this, {
-      profileUsername: observable,
+    makeObservable(this, {
       profilePicUrlHd: observable,
-      fullName: observable,
-      userId: observable,
-      postsCount: observable,
-      followersCount: observable,
-      followingCount: observable,
       isPrivate: observable,
       averageInteractions: observable,
       engagementPercent: observable,
       storeUser: action,
-      failureReset: action,
+      clearResult: action,
     });
   }
 
-  get hasResult(): boolean {
-    return this.userId !== '';
-  }
-
-  get captureController() {
-    return this.card.controller;
-  }
-
   protected resetResult(): void {
-    this.profileUsername = '';
+    this.clearResult();
+  }
+
+  /** A failed lookup shows no card: figures beside "The data not found" would be made up. */
+  clearResult(): void {
+    this.clearProfile();
     this.profilePicUrlHd = '';
-    this.fullName = '';
-    this.userId = '';
-    this.postsCount = '';
-    this.followersCount = '';
-    this.followingCount = '';
     this.isPrivate = false;
     this.averageInteractions = 0;
     this.engagementPercent = 0;
   }
 
-  /** A failed lookup shows no card: figures beside "The data not found" would be made up. */
-  private failureReset(run: LookupRun, message: string): void {
-    if (!run.isCurrent) return;
-    this.resetResult();
-    run.fail(message);
-  }
-
-  private storeUser(user: ProfileUser): void {
+  storeUser(user: ProfileUser): void {
     this.profileUsername = user.username;
     this.profilePicUrlHd = user.profilePicUrlHd;
     this.fullName = user.fullName;
@@ -94,52 +64,18 @@ export class _EngagementRateState extends ServiceScreenState {
     this.isPrivate = user.isPrivate;
   }
 
-  /** The lookup: the profile's public page, then one page of its timeline. */
+  /** The lookup: the profile's public page (the card shows the profile while its posts are read), then one page of its timeline. */
   async getData(): Promise<void> {
     // The input is read once: later typing does not change what this lookup asks for.
     const input = this.inputController.text;
     const run = this.startLookup();
-    const typed = readUsername(input);
-    if (typed.kind === 'empty') {
-      run.reject(profileMessages.emptyInput);
-      return;
-    }
-    if (!(await run.checkReachability())) return;
-    if (typed.kind === 'invalidLink') {
-      run.fail(profileMessages.invalidLink);
-      return;
-    }
-    let user: ProfileUser;
-    try {
-      const response = await withRequestTimeout(platform().http.get(profilePageAddress(this.config.siteAddress, typed.username)));
-      if (!run.isCurrent) return;
-      const reading = readProfilePage(response.status, response.text());
-      if (reading.failure !== null) {
-        if (reading.failure === 'malformed') this.log(reading.error);
-        this.failureReset(run, profileMessages.dataNotFound);
-        return;
-      }
-      user = reading.user;
-    } catch (error) {
-      // No answer in time, no answer at all, or a body that does not decode.
-      if (!run.isCurrent) return;
-      this.log(error);
-      this.failureReset(run, profileMessages.dataNotFound);
-      return;
-    }
-    if (user.isPrivate) {
-      this.failureReset(run, privateAccountDataMessage);
-      return;
-    }
-    // The card shows the profile while its posts are read.
-    run.apply(() => this.storeUser(user));
-    await this.getPosts(run);
+    await lookUpProfilePage(run, input, this);
   }
 
   /** One timeline page of the profile: the figures of its latest posts, at most 50. */
   async getPosts(run: LookupRun): Promise<void> {
     if (!(await run.checkReachability())) {
-      this.failureReset(run, profileMessages.noInternet);
+      failAndClear(run, this, messages.noInternet);
       return;
     }
     try {
@@ -149,13 +85,13 @@ export class _EngagementRateState extends ServiceScreenState {
       const reading = readTimelineReply(response.status, response.text(), 'engagement');
       if (reading.failure !== null) {
         if (reading.failure === 'malformed') this.log(reading.error);
-        this.failureReset(run, profileMessages.dataNotFound);
+        failAndClear(run, this, messages.dataNotFound);
         return;
       }
       const figures = engagementFigures(reading.posts, this.postsCount, this.followersCount);
       if (figures.error !== null || figures.averageInteractions === null || figures.engagementPercent === null) {
         this.log(figures.error);
-        this.failureReset(run, profileMessages.dataNotFound);
+        failAndClear(run, this, messages.dataNotFound);
         return;
       }
       const { averageInteractions, engagementPercent } = figures;
@@ -166,21 +102,8 @@ export class _EngagementRateState extends ServiceScreenState {
     } catch (error) {
       if (!run.isCurrent) return;
       this.log(error);
-      this.failureReset(run, profileMessages.dataNotFound);
+      failAndClear(run, this, messages.dataNotFound);
     }
-  }
-
-  protected override permittedAction(): void {
-    this.capture();
-  }
-
-  protected override actionPending(): boolean {
-    return this.card.isSaving;
-  }
-
-  /** Saves the card as a picture in the gallery. */
-  capture(): void {
-    this.card.save();
   }
 }
 

@@ -4,7 +4,8 @@ import type { AppConfig } from '../../app_config';
 import type { ReplyOutcome } from '../../api/backend_api';
 import { getRankingReply, type RankingReading } from '../../api/profile_api';
 import { RequestTimeout, withRequestTimeout } from '../../api/request_timeout';
-import { CardCapture } from './card_capture';
+import { savesCard } from './card_screen';
+import { showsProfile } from './profile_fields';
 import { ProfileResultCard } from './profile_result_card';
 import { BackendProfileState, profileMessages, type ProfileLookup } from './profile_lookup';
 import { ProfilePage, useServiceState } from './service_page';
@@ -34,18 +35,10 @@ export async function getRanking(config: AppConfig, username: string, into: Rank
 }
 
 /** The Instagram Ranking screen's state: the backend's global ranking of a profile. */
-export class _InstagramRankingState extends BackendProfileState<RankingReading> {
-  profileUsername = '';
+export class _InstagramRankingState extends showsProfile(savesCard(BackendProfileState<RankingReading>), '0') {
   avatarUrl = '';
-  fullName = '';
-  /** The profile's id: a result exists while it is not "". */
-  userId = '';
-  postsCount = '0';
-  followersCount = '0';
-  followingCount = '0';
   globalRank = 0;
 
-  readonly card = this.own(new CardCapture(this));
   protected override readonly permissionMessage = permissionMessageFor('instagram ranking image');
 
   protected readonly lookup: ProfileLookup<RankingReading> = {
@@ -61,33 +54,14 @@ export class _InstagramRankingState extends BackendProfileState<RankingReading> 
   constructor(config: AppConfig) {
     super(config);
     makeObservable(this, {
-      profileUsername: observable,
       avatarUrl: observable,
-      fullName: observable,
-      userId: observable,
-      postsCount: observable,
-      followersCount: observable,
-      followingCount: observable,
       globalRank: observable,
     });
   }
 
-  get hasResult(): boolean {
-    return this.userId !== '';
-  }
-
-  get captureController() {
-    return this.card.controller;
-  }
-
   protected resetResult(): void {
-    this.profileUsername = '';
+    this.clearProfile();
     this.avatarUrl = '';
-    this.fullName = '';
-    this.userId = '';
-    this.postsCount = '0';
-    this.followersCount = '0';
-    this.followingCount = '0';
     this.globalRank = 0;
   }
 
@@ -101,19 +75,6 @@ export class _InstagramRankingState extends BackendProfileState<RankingReading> 
     this.followingCount = model.following;
     this.postsCount = model.posts;
     this.globalRank = global;
-  }
-
-  protected override permittedAction(): void {
-    this.capture();
-  }
-
-  protected override actionPending(): boolean {
-    return this.card.isSaving;
-  }
-
-  /** Saves the card as a picture in the gallery. */
-  capture(): void {
-    this.card.save();
   }
 }
 

@@ -6,7 +6,7 @@ import { useScreenSize } from '../../shared/screen_size';
 import { Watermark } from '../../shared/watermark';
 import { openImageViewer } from '../other/viewer_routes';
 import { CaptureBoundary, type CaptureController } from './card_capture';
-import { countText } from './download_profile';
+import { ProfileCounts, type CountsLook } from './profile_card_parts';
 
 /** The widest screen the card is laid out for: a wide window still gets a phone's card. */
 export const cardScreenWidth = 430;
@@ -46,7 +46,7 @@ export function ProfileResultCard(props: ProfileResultCardProps) {
         <CaptureBoundary controller={props.capture} className="insight-panel" style={{ minHeight: Math.max(0, screen.height - props.heightLess) }}>
           <button
             type="button"
-            className="insight-picture"
+            className="round-picture insight-picture"
             data-hero="imageHero"
             aria-label="View"
             style={{ width: side, height: side }}
@@ -60,13 +60,7 @@ export function ProfileResultCard(props: ProfileResultCardProps) {
           <div className="insight-username" data-testid="username">
             @{props.username}
           </div>
-          <div className="insight-counts">
-            <Count count={props.postsCount} label="Posts" />
-            <span className="insight-rule" />
-            <Count count={props.followersCount} label="Followers" />
-            <span className="insight-rule" />
-            <Count count={props.followingCount} label="Following" />
-          </div>
+          <ProfileCounts posts={props.postsCount} followers={props.followersCount} following={props.followingCount} look={countsLook} />
           <div className="insight-figures">
             {props.figures.map((figure) => (
               <div key={figure.label} className="insight-figure" data-testid="figure" style={{ height: props.figureHeight, borderColor: figureColor }}>
@@ -95,11 +89,4 @@ function ProfilePicture({ url }: { url: string }) {
   return url ? <img src={url} alt="" draggable={false} crossOrigin="anonymous" onLoad={() => setLoaded(true)} style={{ opacity: loaded ? 1 : 0 }} /> : null;
 }
 
-function Count({ count, label }: { count: string; label: string }) {
-  return (
-    <span className="insight-count" data-testid={`count-${label.toLowerCase()}`}>
-      <span className="insight-count-value">{countText(count)}</span>
-      <span className="insight-count-label">{label}</span>
-    </span>
-  );
-}
+const countsLook: CountsLook = { row: 'insight-counts', item: 'insight-count', value: 'insight-count-value', label: 'insight-count-label' };

@@ -107,15 +107,6 @@ export function ProfilePage({ tutorialTitle, twoNotes, ...page }: ProfilePagePro
   );
 }
 
-/** A result view still to come stands in as how many records the lookup found. */
-export function FoundCount({ count, one, many }: { count: number; one: string; many: string }) {
-  return (
-    <p className="profile-found" data-testid="found-count">
-      {count} {count === 1 ? one : many} found
-    </p>
-  );
-}
-
 /** The transparent title bar with the white back arrow and the centred title. */
 export function ServiceTitleBar({ title }: { title: string }) {
   return (

@@ -17,7 +17,8 @@ import { useScreenSize } from '../../shared/screen_size';
 import { ScrollController } from '../../shared/scroll_controller';
 import { ScrollView } from '../../shared/scroll_view';
 import { Watermark } from '../../shared/watermark';
-import { CaptureBoundary, CardCapture } from './card_capture';
+import { CaptureBoundary } from './card_capture';
+import { savesCard } from './card_screen';
 import type { LookupRun } from './lookup';
 import { failAndClear, lookUpProfilePage, profilePageMessages as messages } from './profile_page_lookup';
 import { cardScreenWidth } from './profile_result_card';
@@ -28,7 +29,7 @@ import { startTopNine, takeTopNinePage, type TopNinePaging } from './top_nine_ch
 const heartGlyph: Glyph = { style: 'regular', code: 0xf004 };
 
 /** The Top Nine screen's state: last year's posts of a profile, paged from its timeline, most liked first. */
-export class _TopNineState extends ServiceScreenState {
+export class _TopNineState extends savesCard(ServiceScreenState) {
   readonly scrollController = this.own(new ScrollController());
   readonly inputEnabled = true;
   /** The posts of `targetYear`, most liked first; filled once the paging has ended. */
@@ -38,8 +39,6 @@ export class _TopNineState extends ServiceScreenState {
   /** The profile's id, sent in every timeline query. */
   userId = '';
   isPrivate = false;
-  /** The card's capture and saving as a picture. */
-  readonly card = this.own(new CardCapture(this));
   /** The year whose posts are ranked: last year by the local calendar, taken once when the screen is made. */
   readonly targetYear = new Date().getFullYear() - 1;
   /** "#,###": digits grouped by threes. */
@@ -68,10 +67,6 @@ export class _TopNineState extends ServiceScreenState {
 
   get hasResult(): boolean {
     return this.posts.length > 0;
-  }
-
-  get captureController() {
-    return this.card.controller;
   }
 
   protected resetResult(): void {
@@ -149,19 +144,6 @@ export class _TopNineState extends ServiceScreenState {
     this.endCursor = null;
     this.isLoading = false;
     if (this.posts.length === 0) this.showPasteButton = true;
-  }
-
-  protected override permittedAction(): void {
-    this.capture();
-  }
-
-  protected override actionPending(): boolean {
-    return this.card.isSaving;
-  }
-
-  /** Saves the card as a picture in the gallery; the screen closes once it is there. */
-  capture(): void {
-    this.card.save();
   }
 
   /** The footer's figure: "1,234 Likes to 12 posts". */
