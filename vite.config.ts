@@ -19,7 +19,11 @@ function scriptAfterFirstFrame({ fonts }: { fonts: string[] }): Plugin {
     config(config) {
       const page = path.join(path.resolve(config.root ?? process.cwd()), 'index.html');
       if (!existsSync(page) || !readFileSync(page, 'utf8').includes('id="first-frame"')) return;
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } } } } };
+      return {
+        build: {
+          rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } } },
+        },
+      };
     },
     transformIndexHtml: {
       order: 'post',

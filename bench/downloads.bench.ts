@@ -47,7 +47,12 @@ async function saveAll(posts: PostModel[], appConfig: AppConfig): Promise<number
   await Promise.race([
     when(() => state.isDone),
     when(() => state.failed.some(Boolean)).then(() => {
-      throw new Error(`an item failed: ${state.failed.map((failed, i) => (failed ? posts[i].resources?.[0] : '')).filter(Boolean).join(', ')}`);
+      throw new Error(
+        `an item failed: ${state.failed
+          .map((failed, i) => (failed ? posts[i].resources?.[0] : ''))
+          .filter(Boolean)
+          .join(', ')}`,
+      );
     }),
   ]);
   const taken = performance.now() - start;
@@ -101,13 +106,20 @@ const downloads: Benchmark = async ({ sampleOrigin, secureSampleOrigin }) => {
     const together: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       alone.push(await saveAll([picture(origin, itemSize, `alone-${round}`)], appConfig));
-      together.push(await saveAll(Array.from({ length: itemCount }, (_, i) => picture(origin, itemSize, `all-${round}-${i}`)), appConfig));
+      together.push(
+        await saveAll(
+          Array.from({ length: itemCount }, (_, i) => picture(origin, itemSize, `all-${round}-${i}`)),
+          appConfig,
+        ),
+      );
     }
     const single = median(alone);
     const all = median(together);
     const ratio = all / single;
     ok &&= ratio <= timeLimit;
-    lines.push(`${itemCount} items of 5 MB at once: ${all.toFixed(0)} ms; one alone: ${single.toFixed(0)} ms (medians of ${rounds}, ${pace / 1048576} MB/s each)`);
+    lines.push(
+      `${itemCount} items of 5 MB at once: ${all.toFixed(0)} ms; one alone: ${single.toFixed(0)} ms (medians of ${rounds}, ${pace / 1048576} MB/s each)`,
+    );
     lines.push(`ratio ${ratio.toFixed(2)} (limit ${timeLimit})`);
 
     // The video goes through the browser's own gallery: a download of the file on disk.
@@ -135,7 +147,9 @@ const downloads: Benchmark = async ({ sampleOrigin, secureSampleOrigin }) => {
       lines.push('the page reports no JS heap size');
     } else {
       ok &&= growth <= heapLimit;
-      lines.push(`200 MB video saved in ${(taken / 1000).toFixed(2)} s; JS heap ${(idle / 1048576).toFixed(1)} MB idle, peak ${(peak / 1048576).toFixed(1)} MB`);
+      lines.push(
+        `200 MB video saved in ${(taken / 1000).toFixed(2)} s; JS heap ${(idle / 1048576).toFixed(1)} MB idle, peak ${(peak / 1048576).toFixed(1)} MB`,
+      );
       lines.push(`heap growth ${(growth / 1048576).toFixed(1)} MB (limit ${heapLimit / 1048576} MB)`);
     }
   } finally {

@@ -61,7 +61,15 @@ const history: Benchmark = async () => {
 
   const list = median(lists);
   const search = median(searches);
-  const ok = n === rowCount && seeded.every((id) => id !== null) && listed === 150 && found > 0 && list <= limitMs && search <= limitMs && kept === 100 && distinct === 100;
+  const ok =
+    n === rowCount &&
+    seeded.every((id) => id !== null) &&
+    listed === 150 &&
+    found > 0 &&
+    list <= limitMs &&
+    search <= limitMs &&
+    kept === 100 &&
+    distinct === 100;
   return {
     ok,
     lines: [

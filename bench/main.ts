@@ -36,7 +36,7 @@ async function run() {
         const result = await (await load()).default({ sampleOrigin, secureSampleOrigin });
         report = { name, ...result };
       } catch (error) {
-        report = { name, lines: [`failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`], ok: false };
+        report = { name, lines: [`failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`], ok: false };
       }
     }
     reports.push(report);

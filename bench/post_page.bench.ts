@@ -24,7 +24,19 @@ function bigPage(): string {
     node.display_url = node.display_url.replace(/_display\.jpg$/, `_${i}_display.jpg`);
     node.accessibility_caption = `Photo ${i} by Sample Traveller. May be an image of the sea, a beach and the sky.`;
     node.edge_media_to_tagged_user = {
-      edges: Array.from({ length: 6 }, (_, t) => ({ node: { user: { full_name: `Friend ${t}`, id: `${9000 + t}`, is_verified: false, profile_pic_url: `https://cdn.sample/avatars/${t}.jpg`, username: `friend.${t}` }, x: 0.25, y: 0.5 } })),
+      edges: Array.from({ length: 6 }, (_, t) => ({
+        node: {
+          user: {
+            full_name: `Friend ${t}`,
+            id: `${9000 + t}`,
+            is_verified: false,
+            profile_pic_url: `https://cdn.sample/avatars/${t}.jpg`,
+            username: `friend.${t}`,
+          },
+          x: 0.25,
+          y: 0.5,
+        },
+      })),
     };
     return { node };
   });
@@ -38,7 +50,18 @@ function bigPage(): string {
     const batch = Math.max(1, Math.floor(missing / 420));
     for (let c = 0; c < batch; c += 1) {
       const n = comments.length;
-      comments.push({ node: { id: `1790${n}`, text: `Comment ${n}: what a view! 😍 #travel #coast`, created_at: 1612345678 + n, did_report_as_spam: false, owner: { id: `${n}`, is_verified: false, profile_pic_url: `https://cdn.sample/avatars/c${n}.jpg`, username: `reader.${n}` }, viewer_has_liked: false, edge_liked_by: { count: n % 97 }, is_restricted_pending: false } });
+      comments.push({
+        node: {
+          id: `1790${n}`,
+          text: `Comment ${n}: what a view! 😍 #travel #coast`,
+          created_at: 1612345678 + n,
+          did_report_as_spam: false,
+          owner: { id: `${n}`, is_verified: false, profile_pic_url: `https://cdn.sample/avatars/c${n}.jpg`, username: `reader.${n}` },
+          viewer_has_liked: false,
+          edge_liked_by: { count: n % 97 },
+          is_restricted_pending: false,
+        },
+      });
     }
     media.edge_media_to_parent_comment.count = comments.length;
     body = page();

@@ -24,7 +24,15 @@ function storiesBody(): string {
     image: { url: cdn(i, 'image') },
     video: i % 3 === 1 ? { url: cdn(i, 'video').replace('.jpg', '.mp4'), width: 720, height: 1280 } : [],
   }));
-  const info = { id: '4815162342', username: 'sample.traveller', full_name: 'Sample Traveller', profile_pic_url_hd: cdn(0, 'avatar'), followers: 12345, following: 321, posts: 87 };
+  const info = {
+    id: '4815162342',
+    username: 'sample.traveller',
+    full_name: 'Sample Traveller',
+    profile_pic_url_hd: cdn(0, 'avatar'),
+    followers: 12345,
+    following: 321,
+    posts: 87,
+  };
   return JSON.stringify({ status: true, message: '', info, data });
 }
 
@@ -48,7 +56,13 @@ const storiesReply: Benchmark = async () => {
     { name: 'laid out with blanks', body: JSON.stringify(JSON.parse(body), null, 1) },
   ].map(({ name, body: text }) => {
     const other: HttpResponse = { ...response, text: () => text };
-    return { name, text, reading: () => readReply(other, (envelope) => readStoriesReply(envelope, { owner: null, items: [] })), reads: [] as number[], parses: [] as number[] };
+    return {
+      name,
+      text,
+      reading: () => readReply(other, (envelope) => readStoriesReply(envelope, { owner: null, items: [] })),
+      reads: [] as number[],
+      parses: [] as number[],
+    };
   });
   const check = reading();
   if (check.outcome.kind !== 'found' || check.into.items.length !== itemCount) {

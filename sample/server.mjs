@@ -49,7 +49,7 @@ export async function startSampleServer(options = {}) {
         send(res, 200, 'application/json; charset=utf-8', JSON.stringify(requests.map(({ headers, ...rest }) => ({ ...rest, headers }))));
         return;
       }
-      if (url.pathname === '/__reset' ) {
+      if (url.pathname === '/__reset') {
         requests.length = 0;
         scenarios.clear();
         send(res, 200, 'text/plain', 'ok');
@@ -105,7 +105,12 @@ export async function startSampleServer(options = {}) {
     requests,
     scenarios,
     close: async () => {
-      const closing = [new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); })];
+      const closing = [
+        new Promise((resolve) => {
+          server.closeAllConnections?.();
+          server.close(() => resolve());
+        }),
+      ];
       if (secure) {
         for (const session of sessions) session.destroy();
         closing.push(new Promise((resolve) => secure.close(() => resolve())));

@@ -31,7 +31,12 @@ const chromePath = ensureChromium();
 const sample = await startSampleServer({ port: 0, quiet: true });
 console.log('Building the app and the baseline ...');
 await buildFor(appOut, sampleEnv(sample.origin, { VITE_IS_PUBLISHED: 'true' }));
-await build({ configFile: path.join(project, 'vite.config.ts'), root: path.join(project, 'scripts', 'size_baseline'), logLevel: 'warn', build: { outDir: baselineOut, emptyOutDir: true } });
+await build({
+  configFile: path.join(project, 'vite.config.ts'),
+  root: path.join(project, 'scripts', 'size_baseline'),
+  logLevel: 'warn',
+  build: { outDir: baselineOut, emptyOutDir: true },
+});
 const appServer = await serveStatic(appOut, { gzip: true });
 const baselineServer = await serveStatic(baselineOut, { gzip: true });
 
@@ -59,10 +64,16 @@ async function audit(name, origin) {
   const result = await lighthouse(`${origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   const lhr = result.lhr;
   if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-  const outside = (lhr.audits['network-requests'].details?.items ?? []).map((item) => item.url).filter((url) => !/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url));
+  const outside = (lhr.audits['network-requests'].details?.items ?? [])
+    .map((item) => item.url)
+    .filter((url) => !/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url));
   if (outside.length) throw new Error(`${name} asked for addresses off loopback: ${outside.join(', ')}`);
   if (options.keep) await writeFile(path.join(outRoot, `${name}-${Date.now()}.report.json`), result.report);
-  return { score: lhr.categories.performance.score, fcp: lhr.audits['first-contentful-paint'].numericValue, lcp: lhr.audits['largest-contentful-paint'].numericValue };
+  return {
+    score: lhr.categories.performance.score,
+    fcp: lhr.audits['first-contentful-paint'].numericValue,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+  };
 }
 
 const median = (values) => {
@@ -95,7 +106,9 @@ console.log(`\nLighthouse, mobile, simulated throttling${runs > 1 ? ` (median of
 console.log(`${''.padEnd(34)} ${'score'.padStart(5)}  ${'FCP'.padStart(8)}  ${'LCP'.padStart(8)}`);
 row('Bare Ionic React app (baseline)', baseline);
 row('Vantelo home screen', app);
-console.log(`${'App / baseline'.padEnd(34)} ${(app.score / baseline.score).toFixed(2).padStart(5)}  ${(app.fcp / baseline.fcp).toFixed(2).padStart(8)}  ${(app.lcp / baseline.lcp).toFixed(2).padStart(8)}`);
+console.log(
+  `${'App / baseline'.padEnd(34)} ${(app.score / baseline.score).toFixed(2).padStart(5)}  ${(app.fcp / baseline.fcp).toFixed(2).padStart(8)}  ${(app.lcp / baseline.lcp).toFixed(2).padStart(8)}`,
+);
 const met = app.score >= targets.score && app.fcp <= targets.fcp && app.lcp <= targets.lcp;
 console.log(`\nHome screen targets: score >= ${targets.score}, FCP <= ${seconds(targets.fcp)}, LCP <= ${seconds(targets.lcp)}: ${met ? 'met' : 'NOT MET'}`);
 process.exit(met ? 0 : 1);

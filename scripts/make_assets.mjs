@@ -274,15 +274,49 @@ function drawBackground() {
   // 175 of 390 wide) stand on the header colour; the wave runs under the first cards.
   const h = 760;
   const c = new Canvas(w, h, page);
-  const wave = (base, amplitude, phase) => (x) => base + amplitude * Math.sin((x / w) * Math.PI * 2 * 0.9 + phase) + amplitude * 0.4 * Math.sin((x / w) * Math.PI * 5 + phase * 2);
-  c.fill(above(w, wave(612, 20, 1.4), h), linear(0, 0, w, 640, [[0, '#FF8AB0'], [1, '#E0569A']]), 0.35);
-  c.fill(above(w, wave(570, 26, 0.2), h), linear(0, 0, w, 580, [[0, pink], [0.55, rose], [1, magenta]]));
+  const wave = (base, amplitude, phase) => (x) =>
+    base + amplitude * Math.sin((x / w) * Math.PI * 2 * 0.9 + phase) + amplitude * 0.4 * Math.sin((x / w) * Math.PI * 5 + phase * 2);
+  c.fill(
+    above(w, wave(612, 20, 1.4), h),
+    linear(0, 0, w, 640, [
+      [0, '#FF8AB0'],
+      [1, '#E0569A'],
+    ]),
+    0.35,
+  );
+  c.fill(
+    above(w, wave(570, 26, 0.2), h),
+    linear(0, 0, w, 580, [
+      [0, pink],
+      [0.55, rose],
+      [1, magenta],
+    ]),
+  );
   // Light on the header, kept faint so white titles stay easy to read.
-  c.fill(circle(900, 40, 230), radial(900, 40, 230, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]));
-  c.fill(circle(140, 300, 160), radial(140, 300, 160, [[0, '#FFFFFF', 0.1], [1, '#FFFFFF', 0]]));
+  c.fill(
+    circle(900, 40, 230),
+    radial(900, 40, 230, [
+      [0, '#FFFFFF', 0.16],
+      [1, '#FFFFFF', 0],
+    ]),
+  );
+  c.fill(
+    circle(140, 300, 160),
+    radial(140, 300, 160, [
+      [0, '#FFFFFF', 0.1],
+      [1, '#FFFFFF', 0],
+    ]),
+  );
   c.fill(ring(980, 250, 70, 6), solid('#FFFFFF', 0.1));
   c.fill(ring(60, 70, 44, 5), solid('#FFFFFF', 0.1));
-  for (const [x, y, r] of [[330, 80, 7], [610, 250, 5], [760, 120, 9], [470, 190, 4], [220, 160, 5]]) c.fill(circle(x, y, r), solid('#FFFFFF', 0.18));
+  for (const [x, y, r] of [
+    [330, 80, 7],
+    [610, 250, 5],
+    [760, 120, 9],
+    [470, 190, 4],
+    [220, 160, 5],
+  ])
+    c.fill(circle(x, y, r), solid('#FFFFFF', 0.18));
   return c;
 }
 
@@ -290,13 +324,40 @@ function drawBackground() {
 function drawMenu() {
   const w = 608;
   const h = 1280;
-  const c = new Canvas(w, h, linear(0, 0, w * 0.3, h, [[0, '#5A0F6E'], [0.4, '#33094F'], [1, '#1B0535']]));
-  c.fill(circle(w / 2, 280, 360), radial(w / 2, 280, 360, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]));
+  const c = new Canvas(
+    w,
+    h,
+    linear(0, 0, w * 0.3, h, [
+      [0, '#5A0F6E'],
+      [0.4, '#33094F'],
+      [1, '#1B0535'],
+    ]),
+  );
+  c.fill(
+    circle(w / 2, 280, 360),
+    radial(w / 2, 280, 360, [
+      [0, '#FFFFFF', 0.16],
+      [1, '#FFFFFF', 0],
+    ]),
+  );
   c.fill(ring(w - 40, 80, 170, 10), solid('#FFFFFF', 0.07));
   c.fill(ring(w - 40, 80, 120, 6), solid('#FFFFFF', 0.06));
   c.fill(ring(30, 620, 140, 8), solid('#FFFFFF', 0.05));
-  c.fill(circle(w - 60, h - 160, 260), radial(w - 60, h - 160, 260, [[0, '#FF5FA2', 0.18], [1, '#FF5FA2', 0]]));
-  for (const [x, y, r] of [[90, 140, 6], [470, 420, 5], [140, 470, 4], [520, 760, 6], [80, 1000, 5]]) c.fill(circle(x, y, r), solid('#FFFFFF', 0.16));
+  c.fill(
+    circle(w - 60, h - 160, 260),
+    radial(w - 60, h - 160, 260, [
+      [0, '#FF5FA2', 0.18],
+      [1, '#FF5FA2', 0],
+    ]),
+  );
+  for (const [x, y, r] of [
+    [90, 140, 6],
+    [470, 420, 5],
+    [140, 470, 4],
+    [520, 760, 6],
+    [80, 1000, 5],
+  ])
+    c.fill(circle(x, y, r), solid('#FFFFFF', 0.16));
   return c;
 }
 
@@ -304,10 +365,34 @@ function drawMenu() {
 function drawIcon() {
   const s = 240;
   const c = new Canvas(s, s);
-  c.fill(rect(0, 0, s, s, 54), linear(0, 0, s, s, [[0, '#FF5E8E'], [0.5, rose], [1, '#A0008E']]));
-  c.fill(rect(0, 0, s, s * 0.5, 54), linear(0, 0, 0, s * 0.5, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]));
+  c.fill(
+    rect(0, 0, s, s, 54),
+    linear(0, 0, s, s, [
+      [0, '#FF5E8E'],
+      [0.5, rose],
+      [1, '#A0008E'],
+    ]),
+  );
+  c.fill(
+    rect(0, 0, s, s * 0.5, 54),
+    linear(0, 0, 0, s * 0.5, [
+      [0, '#FFFFFF', 0.16],
+      [1, '#FFFFFF', 0],
+    ]),
+  );
   const white = solid('#FFFFFF');
-  c.fill(polygon([[52, 46], [88, 46], [120, 132], [152, 46], [188, 46], [136, 168], [104, 168]]), white);
+  c.fill(
+    polygon([
+      [52, 46],
+      [88, 46],
+      [120, 132],
+      [152, 46],
+      [188, 46],
+      [136, 168],
+      [104, 168],
+    ]),
+    white,
+  );
   c.fill(rect(62, 184, 116, 16, 8), white);
   return c;
 }
@@ -315,7 +400,13 @@ function drawIcon() {
 /** A phone frame of the how-to pictures; answers its screen's box. */
 function phone(c, x, y, w, h) {
   c.fill(rect(x + 4, y + 6, w, h, 24), solid('#CF0076', 0.1));
-  c.fill(rect(x, y, w, h, 24), linear(x, y, x + w, y + h, [[0, '#F06292'], [1, '#D81B60']]));
+  c.fill(
+    rect(x, y, w, h, 24),
+    linear(x, y, x + w, y + h, [
+      [0, '#F06292'],
+      [1, '#D81B60'],
+    ]),
+  );
   c.fill(rect(x + 7, y + 18, w - 14, h - 36, 6), solid('#FFFFFF'));
   c.fill(rect(x + w / 2 - 14, y + 8, 28, 4, 2), solid('#FFFFFF', 0.7));
   c.fill(circle(x + w / 2, y + h - 9, 4), solid('#FFFFFF', 0.7));
@@ -331,18 +422,53 @@ function drawPostTutorial() {
   const w = 260;
   const h = 200;
   const c = new Canvas(w, h, '#FFFFFF');
-  c.fill(circle(130, 104, 96), radial(130, 104, 96, [[0, '#FCE4EC'], [0.8, '#FDEEF4'], [1, '#FFFFFF']]));
+  c.fill(
+    circle(130, 104, 96),
+    radial(130, 104, 96, [
+      [0, '#FCE4EC'],
+      [0.8, '#FDEEF4'],
+      [1, '#FFFFFF'],
+    ]),
+  );
   const screen = phone(c, 86, 10, 96, 180);
   const { x, y, w: sw } = screen;
-  c.fill(circle(x + 10, y + 11, 6), linear(x + 4, y + 5, x + 16, y + 17, [[0, '#F48FB1'], [1, '#EC407A']]));
+  c.fill(
+    circle(x + 10, y + 11, 6),
+    linear(x + 4, y + 5, x + 16, y + 17, [
+      [0, '#F48FB1'],
+      [1, '#EC407A'],
+    ]),
+  );
   c.fill(rect(x + 20, y + 8, 30, 5, 2.5), solid('#F8BBD0'));
   c.fill(circle(x + sw - 14, y + 11, 9), solid('#EC407A', 0.18));
   threeDots(c, x + sw - 20, y + 11, solid('#CF0076'));
   const picture = { x: x + 2, y: y + 22, w: sw - 4, h: 74 };
-  c.fill(rect(picture.x, picture.y, picture.w, picture.h), linear(0, picture.y, 0, picture.y + picture.h, [[0, '#FCE4EC'], [1, '#F8BBD0']]));
+  c.fill(
+    rect(picture.x, picture.y, picture.w, picture.h),
+    linear(0, picture.y, 0, picture.y + picture.h, [
+      [0, '#FCE4EC'],
+      [1, '#F8BBD0'],
+    ]),
+  );
   c.fill(circle(picture.x + 60, picture.y + 20, 9), solid('#FFFFFF', 0.9));
-  c.fill(polygon([[picture.x, picture.y + picture.h], [picture.x + 26, picture.y + 36], [picture.x + 46, picture.y + 56], [picture.x + 58, picture.y + 46], [picture.x + picture.w, picture.y + picture.h]]), solid('#F06292'));
-  c.fill(polygon([[picture.x + 30, picture.y + picture.h], [picture.x + 58, picture.y + 46], [picture.x + picture.w, picture.y + picture.h]]), solid('#EC407A'));
+  c.fill(
+    polygon([
+      [picture.x, picture.y + picture.h],
+      [picture.x + 26, picture.y + 36],
+      [picture.x + 46, picture.y + 56],
+      [picture.x + 58, picture.y + 46],
+      [picture.x + picture.w, picture.y + picture.h],
+    ]),
+    solid('#F06292'),
+  );
+  c.fill(
+    polygon([
+      [picture.x + 30, picture.y + picture.h],
+      [picture.x + 58, picture.y + 46],
+      [picture.x + picture.w, picture.y + picture.h],
+    ]),
+    solid('#EC407A'),
+  );
   c.fill(heart(x + 10, y + 106, 14), solid('#EC407A'));
   c.fill(ring(x + 28, y + 105, 5.5, 2), solid('#F48FB1'));
   c.fill(rect(x + 4, y + 118, 56, 5, 2.5), solid('#F8BBD0'));
@@ -373,13 +499,26 @@ function drawProfileTutorial() {
   const w = 260;
   const h = 200;
   const c = new Canvas(w, h, '#FFFFFF');
-  c.fill(circle(130, 104, 96), radial(130, 104, 96, [[0, '#FCE4EC'], [0.8, '#FDEEF4'], [1, '#FFFFFF']]));
+  c.fill(
+    circle(130, 104, 96),
+    radial(130, 104, 96, [
+      [0, '#FCE4EC'],
+      [0.8, '#FDEEF4'],
+      [1, '#FFFFFF'],
+    ]),
+  );
   const screen = phone(c, 82, 10, 96, 180);
   const { x, y, w: sw } = screen;
   c.fill(rect(x + 4, y + 6, 36, 5, 2.5), solid('#F8BBD0'));
   c.fill(circle(x + sw - 14, y + 9, 9), solid('#EC407A', 0.18));
   threeDots(c, x + sw - 20, y + 9, solid('#CF0076'));
-  c.fill(circle(x + 18, y + 34, 14), linear(x + 4, y + 20, x + 32, y + 48, [[0, '#F06292'], [1, '#CF0076']]));
+  c.fill(
+    circle(x + 18, y + 34, 14),
+    linear(x + 4, y + 20, x + 32, y + 48, [
+      [0, '#F06292'],
+      [1, '#CF0076'],
+    ]),
+  );
   c.fill(circle(x + 18, y + 34, 11.5), solid('#FFFFFF'));
   c.fill(circle(x + 18, y + 34, 10), solid('#F8BBD0'));
   c.fill(circle(x + 18, y + 31, 4), solid('#FFFFFF'));

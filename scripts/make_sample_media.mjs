@@ -52,7 +52,7 @@ async function record() {
         ctx.fillRect(0, 0, 320, 180);
         ctx.fillStyle = '#e63946';
         ctx.beginPath();
-        ctx.arc(40 + ((t / seconds) * 240) % 240, 90 + 40 * Math.sin(t * 3), 24, 0, Math.PI * 2);
+        ctx.arc(40 + (((t / seconds) * 240) % 240), 90 + 40 * Math.sin(t * 3), 24, 0, Math.PI * 2);
         ctx.fill();
         ctx.fillStyle = '#f1faee';
         ctx.font = 'bold 20px sans-serif';
@@ -78,7 +78,16 @@ async function record() {
 }
 
 // EBML, just enough of it: element ids and sizes are variable-length integers.
-const ids = { segment: 0x18538067, info: 0x1549a966, timecodeScale: 0x2ad7b1, duration: 0x4489, cluster: 0x1f43b675, timecode: 0xe7, simpleBlock: 0xa3, blockGroup: 0xa0 };
+const ids = {
+  segment: 0x18538067,
+  info: 0x1549a966,
+  timecodeScale: 0x2ad7b1,
+  duration: 0x4489,
+  cluster: 0x1f43b675,
+  timecode: 0xe7,
+  simpleBlock: 0xa3,
+  blockGroup: 0xa0,
+};
 const unknownSize = -1;
 
 function readVint(buffer, offset, keepMarker) {
@@ -86,7 +95,7 @@ function readVint(buffer, offset, keepMarker) {
   let length = 1;
   while (length <= 8 && !(first & (0x80 >> (length - 1)))) length += 1;
   let value = keepMarker ? first : first & (0xff >> length);
-  let allOnes = value === (0xff >> length);
+  let allOnes = value === 0xff >> length;
   for (let i = 1; i < length; i += 1) {
     value = value * 256 + buffer[offset + i];
     if (buffer[offset + i] !== 0xff) allOnes = false;

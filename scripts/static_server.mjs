@@ -52,7 +52,14 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = fa
     server.once('error', fail);
     server.listen(port, host, ok);
   });
-  return { origin: `http://${host}:${server.address().port}`, close: () => new Promise((ok) => { server.closeAllConnections?.(); server.close(() => ok()); }) };
+  return {
+    origin: `http://${host}:${server.address().port}`,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections?.();
+        server.close(() => ok());
+      }),
+  };
 }
 
 function safeStat(file) {

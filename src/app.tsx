@@ -84,7 +84,10 @@ export function App() {
   useEffect(() => {
     document.title = config.appName;
   }, [config]);
-  useEffect(() => afterFirstFrame(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.load())]).catch(() => undefined)), []);
+  useEffect(
+    () => afterFirstFrame(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.load())]).catch(() => undefined)),
+    [],
+  );
   return (
     <IonApp>
       <IonReactRouter>

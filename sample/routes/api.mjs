@@ -4,11 +4,7 @@ import { json } from '../reply.mjs';
 
 /** Whether the request carries the backend's three headers with the right key. */
 function checkHeaders(req, apiKey) {
-  return (
-    req.headers['content-type'] === 'application/json; charset=UTF-8' &&
-    req.headers['accept'] === 'application/json' &&
-    req.headers['apikey'] === apiKey
-  );
+  return req.headers['content-type'] === 'application/json; charset=UTF-8' && req.headers['accept'] === 'application/json' && req.headers['apikey'] === apiKey;
 }
 
 /** Backend paths, each answering from its fixtures; issues add theirs here. */

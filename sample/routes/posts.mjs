@@ -39,7 +39,6 @@ function pictureFor(name) {
   return pictures[hash % pictures.length];
 }
 
-
 export const postRoutes = [
   {
     match: (pathname) => /^\/(p|tv)\/([A-Za-z0-9_-]+)\/?$/.exec(pathname),

@@ -129,7 +129,11 @@ export function timelineAnswer(query, origin, now = new Date()) {
   const hasNext = index + 1 < count;
   const total = timeline.generate ? count * timeline.generate.perPage : timeline.pages.flat().length;
   return ok({
-    edge_owner_to_timeline_media: { count: total, page_info: { has_next_page: hasNext, end_cursor: hasNext ? cursorOf(id, timeline, index + 1) : null }, edges: posts.slice(0, first) },
+    edge_owner_to_timeline_media: {
+      count: total,
+      page_info: { has_next_page: hasNext, end_cursor: hasNext ? cursorOf(id, timeline, index + 1) : null },
+      edges: posts.slice(0, first),
+    },
   });
 }
 

@@ -20,7 +20,11 @@ describe('the profile pages of the sample server', () => {
     const data = body.slice(body.indexOf(marker) + marker.length);
     expect(data.startsWith('{"config":{"')).toBe(true);
     const user = JSON.parse(data.slice(0, data.indexOf(';</script>'))).entry_data.ProfilePage[0].graphql.user;
-    expect(user).toMatchObject({ username: 'sample.traveller', id: '4810293', profile_pic_url_hd: `${server.origin}/cdn/posts/sample.traveller_hd_avatar.jpg` });
+    expect(user).toMatchObject({
+      username: 'sample.traveller',
+      id: '4810293',
+      profile_pic_url_hd: `${server.origin}/cdn/posts/sample.traveller_hd_avatar.jpg`,
+    });
     expect(body).not.toContain('{{');
     expect((await get(new URL(user.profile_pic_url).pathname)).headers.get('content-type')).toBe('image/png');
   });
@@ -59,7 +63,10 @@ describe('the profile pages of the sample server', () => {
     expect((await get('/media/photo.png')).status).toBe(200);
     expect((await get('/store/android')).status).toBe(200);
     expect((await get('/api/otherapps')).status).toBe(401);
-    expect((await get('/api/otherapps', { headers: { 'Content-type': 'application/json; charset=UTF-8', Accept: 'application/json', apiKey: sampleApiKey } })).status).toBe(200);
+    expect(
+      (await get('/api/otherapps', { headers: { 'Content-type': 'application/json; charset=UTF-8', Accept: 'application/json', apiKey: sampleApiKey } }))
+        .status,
+    ).toBe(200);
     expect((await get('/__log')).status).toBe(200);
   });
 
@@ -80,7 +87,9 @@ describe('the timeline query of the sample server', () => {
   });
   afterAll(() => server.close());
   const query = (variables, hash = timelineQueryHash) =>
-    fetch(`${server.origin}/graphql/query/?query_hash=${hash}&variables=${typeof variables === 'string' ? variables : encodeURIComponent(JSON.stringify(variables))}`);
+    fetch(
+      `${server.origin}/graphql/query/?query_hash=${hash}&variables=${typeof variables === 'string' ? variables : encodeURIComponent(JSON.stringify(variables))}`,
+    );
   const media = async (reply) => (await reply.json()).data.user.edge_owner_to_timeline_media;
   const years = (edges) => edges.map((edge) => new Date(edge.node.taken_at_timestamp * 1000).getFullYear());
 
@@ -93,7 +102,11 @@ describe('the timeline query of the sample server', () => {
     expect(years(second.edges)).toContain(target - 1);
     const third = await media(await query({ id: '4810310', first: 50, after: second.page_info.end_cursor }));
     expect(third.page_info).toEqual({ has_next_page: false, end_cursor: null });
-    expect(first.edges[0].node).toMatchObject({ edge_media_preview_like: { count: 500 }, edge_media_to_comment: { count: 0 }, thumbnail_src: `${server.origin}/cdn/posts/timeline_4810310_0.jpg` });
+    expect(first.edges[0].node).toMatchObject({
+      edge_media_preview_like: { count: 500 },
+      edge_media_to_comment: { count: 0 },
+      thumbnail_src: `${server.origin}/cdn/posts/timeline_4810310_0.jpg`,
+    });
   });
 
   it('reads the variables as the app writes them', async () => {

@@ -37,16 +37,35 @@ describe('reading a post page', () => {
     expect(failure).toBeNull();
     expect(caption).toBeNull();
     expect(isIgtv).toBe(false);
-    const post = { ownerUsername: 'sample.traveller', ownerProfile: mediaUrl('sample.traveller_avatar.jpg'), likesCount: 15300, commentsCount: 1234, progress: 0, size: 0 };
+    const post = {
+      ownerUsername: 'sample.traveller',
+      ownerProfile: mediaUrl('sample.traveller_avatar.jpg'),
+      likesCount: 15300,
+      commentsCount: 1234,
+      progress: 0,
+      size: 0,
+    };
     expect(items).toEqual([
       { ...post, displayUrl: mediaUrl('carousel_1_display.jpg'), videoUrl: '', width: 0, height: 0, resources: sizes('carousel_1'), isVideo: false },
-      { ...post, displayUrl: mediaUrl('carousel_2_display.jpg'), videoUrl: mediaUrl('carousel_2.mp4'), width: 720, height: 1280, resources: sizes('carousel_2', [640, 750]), isVideo: true },
+      {
+        ...post,
+        displayUrl: mediaUrl('carousel_2_display.jpg'),
+        videoUrl: mediaUrl('carousel_2.mp4'),
+        width: 720,
+        height: 1280,
+        resources: sizes('carousel_2', [640, 750]),
+        isVideo: true,
+      },
       { ...post, displayUrl: mediaUrl('carousel_3_display.jpg'), videoUrl: '', width: 0, height: 0, resources: sizes('carousel_3'), isVideo: false },
     ]);
   });
 
   it.each<[string, PostScreen, object]>([
-    ['picture', 'download', { items: [{ isVideo: false, videoUrl: '', width: 0, height: 0, resources: sizes('picture'), likesCount: 987, commentsCount: 12 }] }],
+    [
+      'picture',
+      'download',
+      { items: [{ isVideo: false, videoUrl: '', width: 0, height: 0, resources: sizes('picture'), likesCount: 987, commentsCount: 12 }] },
+    ],
     ['video', 'download', { items: [{ isVideo: true, videoUrl: mediaUrl('video.mp4'), width: 720, height: 1280, likesCount: 2500000 }], isIgtv: false }],
     ['tv', 'download', { items: [{ isVideo: true, width: 1080, height: 1920 }], isIgtv: true }],
     // Only the download screen looks at the product type.
@@ -54,7 +73,11 @@ describe('reading a post page', () => {
     ['no_counts', 'download', { items: [{ likesCount: 0, commentsCount: 0 }] }],
     ['no_caption', 'caption', { items: [{ likesCount: 120 }], caption: null }],
     ['caption_no_edges', 'caption', { items: [{ likesCount: 77 }], caption: '' }],
-    ['emoji_caption', 'caption', { items: [{ ownerUsername: 'café.paris' }], caption: 'Café au lait ☕️ at the corner 😍👩‍👩‍👧\nline two — “quoted”\r\nline three\n\n#café #morning #☕' }],
+    [
+      'emoji_caption',
+      'caption',
+      { items: [{ ownerUsername: 'café.paris' }], caption: 'Café au lait ☕️ at the corner 😍👩‍👩‍👧\nline two — “quoted”\r\nline three\n\n#café #morning #☕' },
+    ],
     ['carousel', 'caption', { caption: 'Three days on the coast 🌊\nSwipe for the sunset ➡️\n\n#travel #coast #sunset' }],
   ])('%s on the %s screen', (name, screen, expected) => {
     expect(readPostPage(postFixture(name), screen)).toMatchObject({ failure: null, ...expected });

@@ -69,7 +69,15 @@ function read<P extends PathName>(path: P, reply: FakeReply): { outcome: ReplyOu
   return { outcome: outcome.kind, into: into as Readings[P] };
 }
 
-const info = { id: '4815162342', username: 'sample.traveller', full_name: 'Sample Traveller', profile_pic_url_hd: picture, followers: 12345, following: 321, posts: 87 };
+const info = {
+  id: '4815162342',
+  username: 'sample.traveller',
+  full_name: 'Sample Traveller',
+  profile_pic_url_hd: picture,
+  followers: 12345,
+  following: 321,
+  posts: 87,
+};
 const body = (envelope: object) => jsonReply(envelope);
 const pictureStory = { image: { url: picture }, video: [] };
 const videoStory = { image: { url: picture }, video: { url: clip, width: 320, height: 180 } };
@@ -160,7 +168,13 @@ describe('the reply shapes', () => {
     ['a missing list is malformed', 'stories', body({ status: true, info }), 'malformed', { owner: { username: 'sample.traveller' }, items: [] }],
     ['a list that is an object is malformed', 'highlightStories', body({ status: true, data: {} }), 'malformed', []],
     ['"id": 12345 is malformed', 'profile', body({ status: true, info: { ...info, id: 12345 }, data: {} }), 'malformed', { info: { id: '', username: '' } }],
-    ['"id": 12345 is malformed', 'stories', body({ status: true, info: { ...info, id: 12345 }, data: [pictureStory] }), 'malformed', { owner: null, items: [] }],
+    [
+      '"id": 12345 is malformed',
+      'stories',
+      body({ status: true, info: { ...info, id: 12345 }, data: [pictureStory] }),
+      'malformed',
+      { owner: null, items: [] },
+    ],
     ['"id": 12345 is malformed', 'highlights', body({ status: true, info: { ...info, id: 12345 }, data: [] }), 'malformed', { owner: null, items: [] }],
     ['a numeric username after the id is malformed', 'stories', body({ status: true, info: { ...info, username: 7 }, data: [] }), 'malformed', { owner: null }],
     ['a missing or null id gives the empty text', 'profile', body({ status: true, info: { ...info, id: null }, data: {} }), 'found', { info: { id: '' } }],
@@ -174,7 +188,15 @@ describe('the reply shapes', () => {
     expect(read('profile', profileReply('sample.traveller', 'profile'))).toEqual({
       outcome: 'found',
       into: {
-        info: { id: '4815162342', username: 'sample.traveller', fullName: 'Sample Traveller', profilePicUrlHd: picture, followers: '12345', following: '321', posts: '87' },
+        info: {
+          id: '4815162342',
+          username: 'sample.traveller',
+          fullName: 'Sample Traveller',
+          profilePicUrlHd: picture,
+          followers: '12345',
+          following: '321',
+          posts: '87',
+        },
         picture: { url: picture, width: 540, height: 540 },
       },
     });
@@ -237,7 +259,12 @@ describe('story items', () => {
 
   it.each<[string, unknown, ReplyOutcome['kind'], StoryItem[]]>([
     ['"video": [] is a picture', pictureStory, 'found', [{ imageUrl: picture, videoUrl: null, width: null, height: null, isVideo: false }]],
-    ['"video": {} is a video without address or size', { image: { url: picture }, video: {} }, 'found', [{ imageUrl: picture, videoUrl: null, width: null, height: null, isVideo: true }]],
+    [
+      '"video": {} is a video without address or size',
+      { image: { url: picture }, video: {} },
+      'found',
+      [{ imageUrl: picture, videoUrl: null, width: null, height: null, isVideo: true }],
+    ],
     ['a picture without an address', { image: {}, video: [] }, 'found', [{ imageUrl: null, videoUrl: null, width: null, height: null, isVideo: false }]],
     ['no "image" is malformed', { video: [] }, 'malformed', []],
     ['no "video" is malformed', { image: { url: picture } }, 'malformed', []],
@@ -251,11 +278,18 @@ describe('story items', () => {
   it('keeps the stories before a malformed one, on both story paths', () => {
     const items = [pictureStory, videoStory, { image: { url: picture }, video: { url: clip, width: '320' } }, pictureStory];
     expect(stories(items)).toMatchObject({ outcome: 'malformed', into: { items: [{ isVideo: false }, { isVideo: true }] } });
-    expect(read('highlightStories', body({ status: true, data: items }))).toMatchObject({ outcome: 'malformed', into: [{ isVideo: false }, { isVideo: true }] });
+    expect(read('highlightStories', body({ status: true, data: items }))).toMatchObject({
+      outcome: 'malformed',
+      into: [{ isVideo: false }, { isVideo: true }],
+    });
   });
 
   it('reads the stories of the sample highlights', () => {
-    expect(read('highlightStories', highlightStoriesReply('17900000000000001')).into).toMatchObject([{ isVideo: false }, { isVideo: true, videoUrl: clip }, { isVideo: false }]);
+    expect(read('highlightStories', highlightStoriesReply('17900000000000001')).into).toMatchObject([
+      { isVideo: false },
+      { isVideo: true, videoUrl: clip },
+      { isVideo: false },
+    ]);
     expect(read('highlightStories', highlightStoriesReply('17900000000000004'))).toEqual({ outcome: 'found', into: [] });
     expect(read('highlightStories', highlightStoriesReply('17900000000000005')).outcome).toBe('rejected');
   });
@@ -266,7 +300,13 @@ describe('highlights', () => {
     const { outcome, into } = read('highlights', profileReply('sample.traveller', 'highlight'));
     expect(outcome).toBe('found');
     expect(into).toMatchObject({ owner: { username: 'sample.traveller', profilePicUrlHd: picture } });
-    expect(into.items.map((item) => item.id)).toEqual(['17900000000000001', '17900000000000002', '17900000000000003', '17900000000000004', '17900000000000005']);
+    expect(into.items.map((item) => item.id)).toEqual([
+      '17900000000000001',
+      '17900000000000002',
+      '17900000000000003',
+      '17900000000000004',
+      '17900000000000005',
+    ]);
     expect(into.items[0]).toEqual({ id: '17900000000000001', title: 'Coast', url: picture });
   });
 
@@ -292,7 +332,15 @@ describe('the ranking', () => {
     expect(read('ranking', profileReply('sample.traveller', 'ranking'))).toEqual({
       outcome: 'found',
       into: {
-        model: { id: '4815162342', username: 'sample.traveller', fullName: 'Sample Traveller', avatar: picture, followers: '12345', following: '321', posts: '87' },
+        model: {
+          id: '4815162342',
+          username: 'sample.traveller',
+          fullName: 'Sample Traveller',
+          avatar: picture,
+          followers: '12345',
+          following: '321',
+          posts: '87',
+        },
         global: 1234567,
       },
     });
@@ -350,7 +398,11 @@ describe('a private account', () => {
   });
 
   it('is refused on every username path', () => {
-    for (const [path, key] of [['profile', 'profile'], ['stories', 'story'], ['highlights', 'highlight']] as const) {
+    for (const [path, key] of [
+      ['profile', 'profile'],
+      ['stories', 'story'],
+      ['highlights', 'highlight'],
+    ] as const) {
       expect(read(path, profileReply('private.account', key)).outcome).toBe('refused');
     }
   });

@@ -57,7 +57,11 @@ describe('reading a profile page', () => {
     ['no ProfilePage', edit('"entry_data":{"ProfilePage":', '"entry_data":{"PostPage":'), {}],
     ['an empty ProfilePage list', edit('"ProfilePage":[{', '"ProfilePage":[],"x":[{'), {}],
     ['no graphql', edit('"graphql":{"user":', '"graph":{"user":'), {}],
-    ['a user that is a list', edit('"graphql":{"user":{', '"graphql":{"user":[{').replace('"username":"sample.traveller"}', '"username":"sample.traveller"}]'), {}],
+    [
+      'a user that is a list',
+      edit('"graphql":{"user":{', '"graphql":{"user":[{').replace('"username":"sample.traveller"}', '"username":"sample.traveller"}]'),
+      {},
+    ],
     ['a numeric id', profileFixture('numeric.id'), { username: 'numeric.id', fullName: 'Numeric Id', id: '' }],
     ['no id', edit('"id":"4810293",', ''), { fullName: 'Sample Traveller', id: '' }],
     ['a null id', edit('"id":"4810293"', '"id":null'), { id: '' }],
@@ -85,7 +89,9 @@ describe('reading a profile page', () => {
     ['"count":true', 'true'],
     ['"count":{"n":1}', '{"n":1}'],
   ])('takes a count %s as the text %j', (count, postsCount) => {
-    expect(readProfilePage(200, edit('"edge_owner_to_timeline_media":{"count":7}', `"edge_owner_to_timeline_media":{${count}}`)).user.postsCount).toBe(postsCount);
+    expect(readProfilePage(200, edit('"edge_owner_to_timeline_media":{"count":7}', `"edge_owner_to_timeline_media":{${count}}`)).user.postsCount).toBe(
+      postsCount,
+    );
   });
 });
 

@@ -27,7 +27,13 @@ describe('the timeline query address', () => {
 const reply = (edges: unknown[], pageInfo: unknown = { has_next_page: false, end_cursor: null }, status: unknown = 'ok') =>
   JSON.stringify({ data: { user: { edge_owner_to_timeline_media: { count: edges.length, page_info: pageInfo, edges } } }, status });
 const node = (fields: object) => ({
-  node: { edge_media_to_comment: { count: 3 }, edge_media_preview_like: { count: 40 }, taken_at_timestamp: 1_600_000_000, thumbnail_src: 'https://cdn.sample/t.jpg', ...fields },
+  node: {
+    edge_media_to_comment: { count: 3 },
+    edge_media_preview_like: { count: 40 },
+    taken_at_timestamp: 1_600_000_000,
+    thumbnail_src: 'https://cdn.sample/t.jpg',
+    ...fields,
+  },
 });
 
 describe('reading a timeline reply', () => {

@@ -72,7 +72,12 @@ export function readTimelineReply(status: number, body: string, screen: Timeline
         reading.posts.push({ likesCount: count('edge_media_preview_like'), commentsCount, takenAt: 0, thumbnailSrc: '' });
       } else {
         const takenAt = requiredInteger(node.taken_at_timestamp, `edges[${i}].node.taken_at_timestamp`);
-        reading.posts.push({ likesCount: count('edge_media_preview_like'), commentsCount: 0, takenAt, thumbnailSrc: text(node.thumbnail_src, `edges[${i}].node.thumbnail_src`) });
+        reading.posts.push({
+          likesCount: count('edge_media_preview_like'),
+          commentsCount: 0,
+          takenAt,
+          thumbnailSrc: text(node.thumbnail_src, `edges[${i}].node.thumbnail_src`),
+        });
       }
     });
     return reading;

@@ -1,10 +1,7 @@
 // How the text in a profile screen's input becomes the username of a backend request: a
 // profile link is cut down to its name, anything else is taken as typed (trimmed).
 
-export type UsernameReading =
-  | { kind: 'empty' }
-  | { kind: 'invalidLink' }
-  | { kind: 'username'; username: string; isLink: boolean };
+export type UsernameReading = { kind: 'empty' } | { kind: 'invalidLink' } | { kind: 'username'; username: string; isLink: boolean };
 
 // Only a text that starts with a scheme is a link: "httpcats" is a username.
 const linkStart = /^https?:/i;

@@ -4,7 +4,16 @@ import { HistoryModel } from '../models/history_model';
 import { DBManager } from './db_manager';
 
 function item(username: string | null, extra: Partial<HistoryModel> = {}) {
-  return new HistoryModel({ username, caption: '', mainImage: 'https://cdn.test/p.jpg', videoFile: '', imageFile: 'p.jpg', dateTime: 'Fri 5 Jan 24:07', type: 'image', ...extra });
+  return new HistoryModel({
+    username,
+    caption: '',
+    mainImage: 'https://cdn.test/p.jpg',
+    videoFile: '',
+    imageFile: 'p.jpg',
+    dateTime: 'Fri 5 Jan 24:07',
+    type: 'image',
+    ...extra,
+  });
 }
 
 async function insertAll(db: DBManager, usernames: (string | null)[]) {
@@ -60,7 +69,10 @@ describe('DBManager', () => {
 
   it('lists the 150 newest of 151 rows and the 100 newest of 101 matches', async () => {
     const db = new DBManager();
-    await insertAll(db, Array.from({ length: 151 }, (_, i) => (i < 101 ? `match${i}` : `other${i}`)));
+    await insertAll(
+      db,
+      Array.from({ length: 151 }, (_, i) => (i < 101 ? `match${i}` : `other${i}`)),
+    );
     const list = (await db.getHistoryList())!;
     expect(list).toHaveLength(150);
     expect([list[0].username, list.at(-1)!.username]).toEqual(['other150', 'match1']);
@@ -91,7 +103,10 @@ describe('DBManager', () => {
 
   it('never reuses an id after a clear', async () => {
     const db = new DBManager();
-    await insertAll(db, Array.from({ length: 40 }, (_, i) => `u${i}`));
+    await insertAll(
+      db,
+      Array.from({ length: 40 }, (_, i) => `u${i}`),
+    );
     expect(await db.clearHistory()).toBe(true);
     expect(await db.getHistoryList()).toEqual([]);
     expect(await db.insertHistory({ history: item('again') })).toBe(41);
@@ -99,9 +114,7 @@ describe('DBManager', () => {
 
   it('shares one connection between managers: 100 inserts fired at once all land', async () => {
     const managers = Array.from({ length: 10 }, () => new DBManager());
-    const ids = await Promise.all(
-      Array.from({ length: 100 }, (_, i) => managers[i % managers.length].insertHistory({ history: item(`user${i}`) })),
-    );
+    const ids = await Promise.all(Array.from({ length: 100 }, (_, i) => managers[i % managers.length].insertHistory({ history: item(`user${i}`) })));
     expect(new Set(ids).size).toBe(100);
     expect(ids.every((id) => typeof id === 'number')).toBe(true);
     expect(new Set(managers.map((m) => m.database)).size).toBe(1);

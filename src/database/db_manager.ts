@@ -53,7 +53,10 @@ export class DBManager {
       const row = history.toMap();
       const columns = this.columns;
       const sql = `INSERT INTO ${this.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-      return db.insert(sql, columns.map((name) => row[name]));
+      return db.insert(
+        sql,
+        columns.map((name) => row[name]),
+      );
     });
   }
 

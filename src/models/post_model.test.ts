@@ -24,7 +24,7 @@ describe('the records', () => {
   });
 });
 
-describe('a record\'s progress and size', () => {
+describe("a record's progress and size", () => {
   it('are followed once read, and keep what they were given until written', () => {
     const post = new PostModel({ displayUrl: 'x', progress: 40, size: 1.5 });
     const seen: [number, number][] = [];

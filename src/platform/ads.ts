@@ -1,10 +1,4 @@
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
+import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
 /** The events an ad reports; AdHelper acts on loaded, closed and failedToLoad. */
 export type AdEvent = 'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'clicked';

@@ -32,14 +32,23 @@ describe('a transfer into memory', () => {
     vi.stubGlobal('fetch', async () => streamed([[1, 2], [3]], { headers: { 'content-length': '3' } }));
     const reports: number[][] = [];
     const bytes = await fetchDownloader.toMemory('http://127.0.0.1/p.jpg', (r, t) => reports.push([r, t]), new CancelHandle());
-    expect([Array.from(bytes), reports]).toEqual([[1, 2, 3], [[2, 3], [3, 3]]]);
+    expect([Array.from(bytes), reports]).toEqual([
+      [1, 2, 3],
+      [
+        [2, 3],
+        [3, 3],
+      ],
+    ]);
   });
 
   it('reports -1 as the total without a length', async () => {
     vi.stubGlobal('fetch', async () => streamed([[1], [2]], {}));
     const reports: number[][] = [];
     await fetchDownloader.toMemory('http://127.0.0.1/p.jpg', (r, t) => reports.push([r, t]), new CancelHandle());
-    expect(reports).toEqual([[1, -1], [2, -1]]);
+    expect(reports).toEqual([
+      [1, -1],
+      [2, -1],
+    ]);
   });
 
   it('fails on an error status', async () => {

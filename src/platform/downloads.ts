@@ -43,7 +43,25 @@ export class NotMediaError extends Error {
 
 // The openings by which browsers know an HTML page (the MIME sniffing standard), each
 // followed by a space or ">"; upper and lower case alike.
-const htmlOpenings = ['<!DOCTYPE HTML', '<HTML', '<HEAD', '<SCRIPT', '<IFRAME', '<H1', '<DIV', '<FONT', '<TABLE', '<A', '<STYLE', '<TITLE', '<B', '<BODY', '<BR', '<P', '<!--'];
+const htmlOpenings = [
+  '<!DOCTYPE HTML',
+  '<HTML',
+  '<HEAD',
+  '<SCRIPT',
+  '<IFRAME',
+  '<H1',
+  '<DIV',
+  '<FONT',
+  '<TABLE',
+  '<A',
+  '<STYLE',
+  '<TITLE',
+  '<B',
+  '<BODY',
+  '<BR',
+  '<P',
+  '<!--',
+];
 
 /** Whether the first bytes of a body are those of an HTML page (leading white space and a UTF-8 mark skipped). */
 export function looksLikeHtml(head: Uint8Array): boolean {

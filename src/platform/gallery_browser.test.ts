@@ -28,10 +28,16 @@ describe('files handed to the browser', () => {
     await vi.advanceTimersByTimeAsync(handOverGapMs - 1);
     expect(handedOver).toEqual(['a.png']);
     await vi.advanceTimersByTimeAsync(1);
-    expect([handedOver, saved]).toEqual([['a.png', 'b.png'], ['a.png', 'b.png']]);
+    expect([handedOver, saved]).toEqual([
+      ['a.png', 'b.png'],
+      ['a.png', 'b.png'],
+    ]);
     await vi.advanceTimersByTimeAsync(handOverGapMs);
     await Promise.all(saves);
-    expect([handedOver, saved]).toEqual([['a.png', 'b.png', 'c.png'], ['a.png', 'b.png', 'c.png']]);
+    expect([handedOver, saved]).toEqual([
+      ['a.png', 'b.png', 'c.png'],
+      ['a.png', 'b.png', 'c.png'],
+    ]);
   });
 
   it('hand a file over at once when the last one is long gone', async () => {

@@ -191,7 +191,13 @@ export function nativeBody(reply: NativeReply, platformName: 'android' | 'ios'):
 export const nativeHttpClient: HttpClient = {
   async get(url, headers = {}) {
     // The native stacks time out on their own: from the request, and between any two reads.
-    const reply: NativeReply = await CapacitorHttp.get({ url, headers, responseType: 'arraybuffer', connectTimeout: idleTimeoutMs, readTimeout: idleTimeoutMs });
+    const reply: NativeReply = await CapacitorHttp.get({
+      url,
+      headers,
+      responseType: 'arraybuffer',
+      connectTimeout: idleTimeoutMs,
+      readTimeout: idleTimeoutMs,
+    });
     const body = nativeBody(reply, detectPlatformName() === 'ios' ? 'ios' : 'android');
     return response(reply.status, nativeHeaders(reply), body.bytes, body.text);
   },

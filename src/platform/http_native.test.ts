@@ -13,7 +13,7 @@ const { nativeHttpClient } = await import('./http');
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 const utf8Base64 = (text: string) => base64([...new TextEncoder().encode(text)]);
-const errorPage = '<!DOCTYPE html>\n<html><head><title>Page not found</title></head><body>Sorry, this page isn\'t available.</body></html>';
+const errorPage = "<!DOCTYPE html>\n<html><head><title>Page not found</title></head><body>Sorry, this page isn't available.</body></html>";
 const envelope = { status: true, message: 'ok', info: null, data: [{ name: 'Zoë', count: 12 }] };
 
 beforeEach(() => plugin.get.mockReset());
@@ -28,7 +28,12 @@ describe('the native HTTP client gives the reply as it came', () => {
     ['android', 'a JSON error', { status: 401, error: true, headers: { 'Content-Type': 'application/json' }, data: { status: false } }, '{"status":false}'],
     ['android', 'a text page', { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, data: utf8Base64('<p>Zoë</p>') }, '<p>Zoë</p>'],
     ['ios', 'a text page', { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, data: utf8Base64('<p>Zoë</p>') }, '<p>Zoë</p>'],
-    ['android', 'a Latin-1 text by the charset rule', { status: 200, headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' }, data: base64([0x5a, 0x6f, 0xeb]) }, 'Zoë'],
+    [
+      'android',
+      'a Latin-1 text by the charset rule',
+      { status: 200, headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' }, data: base64([0x5a, 0x6f, 0xeb]) },
+      'Zoë',
+    ],
     ['android', 'an HTML error page', { status: 404, error: true, headers: { 'Content-Type': 'text/html; charset=utf-8' }, data: errorPage }, errorPage],
     ['ios', 'an HTML error page', { status: 404, headers: { 'content-type': 'text/html; charset=utf-8' }, data: utf8Base64(errorPage) }, errorPage],
     ['android', 'an empty body', { status: 200, headers: { 'Content-Type': 'text/html' }, data: '' }, ''],

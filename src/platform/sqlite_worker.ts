@@ -5,9 +5,7 @@ import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/
 import type { SqlValue, StatementAnswer, WorkerReply } from './sqlite';
 import { runStatement } from './sqlite_statements';
 
-type Request =
-  | { id: number; op: 'open'; path: string }
-  | { id: number; op: 'run'; handle: number; sql: string; args: SqlValue[]; answer: StatementAnswer };
+type Request = { id: number; op: 'open'; path: string } | { id: number; op: 'run'; handle: number; sql: string; args: SqlValue[]; answer: StatementAnswer };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let pool: Promise<SAHPoolUtil> | undefined;

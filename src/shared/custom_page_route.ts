@@ -86,10 +86,16 @@ export function motionsOf(type: PageTransitionType, curve: string): { opening: M
 }
 
 function animate(el: Element, motion: Motion, alignment: string | undefined): Animation {
-  const animation = createAnimation().addElement(el).easing(motion.easing ?? 'linear');
+  const animation = createAnimation()
+    .addElement(el)
+    .easing(motion.easing ?? 'linear');
   if (alignment) animation.beforeStyles({ 'transform-origin': alignment });
   if (motion.frames) animation.keyframes(motion.frames);
-  else if (Object.keys(motion.from).length > 0) animation.keyframes([{ offset: 0, ...motion.from }, { offset: 1, ...motion.to }]);
+  else if (Object.keys(motion.from).length > 0)
+    animation.keyframes([
+      { offset: 0, ...motion.from },
+      { offset: 1, ...motion.to },
+    ]);
   return animation;
 }
 

@@ -143,8 +143,6 @@ describe('the mask', () => {
     ['horizontal', true, 'to left'],
   ] as const)('runs %s (reversed %s) %s, with the default stops', (axis, reverse, direction) => {
     const state = new _FadingEdgeScrollViewState(controller, axis, reverse);
-    expect(state.mask(0.1, 0.1)).toBe(
-      `linear-gradient(${direction}, #ffffff 0%, #ffffff 5%, #ffffff 95%, rgba(255, 255, 255, 0) 100%)`,
-    );
+    expect(state.mask(0.1, 0.1)).toBe(`linear-gradient(${direction}, #ffffff 0%, #ffffff 5%, #ffffff 95%, rgba(255, 255, 255, 0) 100%)`);
   });
 });

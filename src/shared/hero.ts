@@ -61,10 +61,10 @@ function fly(picture: string | null, from: DOMRect, to: DOMRect, done: () => voi
   const dy = from.top - to.top;
   const sx = from.width / to.width;
   const sy = from.height / to.height;
-  const animation = clone.animate(
-    [{ transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` }, { transform: 'none' }],
-    { duration: flightTime, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
-  );
+  const animation = clone.animate([{ transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` }, { transform: 'none' }], {
+    duration: flightTime,
+    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  });
   const land = () => {
     clone.remove();
     done();

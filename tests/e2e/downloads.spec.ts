@@ -1,17 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import {
-  chooseFromSideMenu,
-  downloadFromResult,
-  historyRows,
-  openApp,
-  openServiceCard,
-  pageOnShow,
-  pasteAndSearch,
-  readHistory,
-  settle,
-} from './helpers';
+import { chooseFromSideMenu, downloadFromResult, historyRows, openApp, openServiceCard, pageOnShow, pasteAndSearch, readHistory, settle } from './helpers';
 
 const sample = process.env.E2E_SAMPLE_URL!;
 const postLink = (code: string) => `${sample}/p/${code}/`;
@@ -45,7 +35,11 @@ test.describe('the download dialog', () => {
 
     await expect.poll(() => downloads.length).toBe(3);
     const files = await Promise.all(
-      downloads.map(async (download) => ({ name: download.suggestedFilename(), failure: await download.failure(), size: statSync((await download.path())!).size })),
+      downloads.map(async (download) => ({
+        name: download.suggestedFilename(),
+        failure: await download.failure(),
+        size: statSync((await download.path())!).size,
+      })),
     );
     expect(files.map((file) => file.failure)).toEqual([null, null, null]);
     // The video arrives whole although its temporary file is removed once handed over.

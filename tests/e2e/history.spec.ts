@@ -128,7 +128,11 @@ test.describe('our apps', () => {
     await expect(screen.locator('.apps-name')).toHaveText(['Photo Frame Studio', 'Story Planner', 'Caption Kit']);
     await expect(screen.locator('.apps-description').first()).toContainText('Put your pictures in frames');
     expect(requests).toHaveLength(1);
-    expect(requests[0].headers).toMatchObject({ 'content-type': 'application/json; charset=UTF-8', accept: 'application/json', apikey: 'SampleServerKey00001' });
+    expect(requests[0].headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      accept: 'application/json',
+      apikey: 'SampleServerKey00001',
+    });
 
     // In the browser the iOS address applies; the second app has none.
     await screen.locator('.apps-row', { hasText: 'Story Planner' }).click();

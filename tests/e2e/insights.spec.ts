@@ -41,7 +41,9 @@ function pngSize(file: string): { width: number; height: number } {
  * the confirmation, and the screen closed back to home; no history row.
  */
 async function expectSavedCard(page: Page, screen: Locator) {
-  const area = await screen.getByTestId('capture-area').evaluate((el) => ({ width: el.getBoundingClientRect().width, height: el.getBoundingClientRect().height }));
+  const area = await screen
+    .getByTestId('capture-area')
+    .evaluate((el) => ({ width: el.getBoundingClientRect().width, height: el.getBoundingClientRect().height }));
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
   const button = screen.getByRole('button', { name: 'Save As Image' });
@@ -79,7 +81,9 @@ test.describe('Engagement Rate', () => {
     const screen = await openScreen(page, engagement);
     await pasteAndSearch(page, 'https://www.instagram.com/half.rounding/?hl=en');
     await expect(screen.getByTestId('figure')).toHaveText(['51Average Likes', '26%Engagement Rate']);
-    const requests = (await sampleRequests(page)).filter((request) => request.path === '/half.rounding' || (request.path === '/graphql/query/' && request.query.includes('4810302')));
+    const requests = (await sampleRequests(page)).filter(
+      (request) => request.path === '/half.rounding' || (request.path === '/graphql/query/' && request.query.includes('4810302')),
+    );
     expect(requests.map((request) => request.path + request.query)).toEqual([
       '/half.rounding',
       '/graphql/query/?query_hash=42323d64886122307be10013ad2dcc44&variables=%7B%22id%22:%224810302%22,%22first%22:50,%22after%22:%22%22%7D',

@@ -39,7 +39,9 @@ test.describe('in a window wider than a phone', () => {
     expect(app.x).toBe((1280 - 480) / 2);
     expect(app.height).toBe(800);
     const outside = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    const inside = await homeScreen(page).locator('.shell-body').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const inside = await homeScreen(page)
+      .locator('.shell-body')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(outside).not.toBe(inside);
     // The cards take their size from the app's width, two to a row: 480 / 2 - 33.
     const first = await box(serviceCards(page).nth(0));

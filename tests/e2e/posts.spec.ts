@@ -1,5 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { chooseFromSideMenu, historyRows, homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, readHistory, sampleRequests, settle, snackBar, swipeCarousel } from './helpers';
+import {
+  chooseFromSideMenu,
+  historyRows,
+  homeScreen,
+  openApp,
+  openServiceCard,
+  pageOnShow,
+  pasteAndSearch,
+  readHistory,
+  sampleRequests,
+  settle,
+  snackBar,
+  swipeCarousel,
+} from './helpers';
 
 const sample = process.env.E2E_SAMPLE_URL!;
 const postLink = (code: string) => `${sample}/p/${code}/`;

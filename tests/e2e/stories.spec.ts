@@ -74,7 +74,9 @@ async function finishDialog(page: Page, rows: number): Promise<void> {
 }
 
 test.describe('Download Stories', () => {
-  test('the carousel wraps around with its dots; a story opens its viewer; "Only one" and "All" save, and History lists them with the story glyph', async ({ page }) => {
+  test('the carousel wraps around with its dots; a story opens its viewer; "Only one" and "All" save, and History lists them with the story glyph', async ({
+    page,
+  }) => {
     const screen = await openStories(page, 'sample.traveller', 3);
     await expect(screen.locator('.page-dot')).toHaveCount(3);
     expect(await darkDot(screen)).toBe(0);
@@ -105,7 +107,9 @@ test.describe('Download Stories', () => {
     await expect(pageOnShow(page).locator('.service-title')).toHaveText('Download Stories');
     expect(await darkDot(screen)).toBe(1);
     let rows = (await readHistory(page))!;
-    expect(rows.map((row) => [row.type, row.username, row.videoFile !== '', row.mainImage])).toEqual([['story', 'sample.traveller', true, `${sample}/media/photo.png`]]);
+    expect(rows.map((row) => [row.type, row.username, row.videoFile !== '', row.mainImage])).toEqual([
+      ['story', 'sample.traveller', true, `${sample}/media/photo.png`],
+    ]);
 
     await downloadFromResult(page, 'All');
     await finishDialog(page, 3);
@@ -118,9 +122,11 @@ test.describe('Download Stories', () => {
     await chooseFromSideMenu(page, 'History');
     await expect(historyRows(page)).toHaveCount(4);
     await expect(historyRows(page).locator('.history-type')).toHaveCount(4);
-    expect(await historyRows(page).locator('.history-type').evaluateAll((glyphs) => glyphs.map((glyph) => glyph.getAttribute('data-glyph')))).toEqual(
-      Array(4).fill(storyGlyph),
-    );
+    expect(
+      await historyRows(page)
+        .locator('.history-type')
+        .evaluateAll((glyphs) => glyphs.map((glyph) => glyph.getAttribute('data-glyph'))),
+    ).toEqual(Array(4).fill(storyGlyph));
   });
 
   test('one story: no dots, no question, and the screen closes with the dialog after "Done", also on a second visit', async ({ page }) => {
@@ -150,18 +156,24 @@ test.describe('Download Stories', () => {
 });
 
 test.describe('Download Highlights', () => {
-  test('the grid shows every cover with its title on one line; a cover opens its stories, which wrap around with two and save; back finds the grid as it was', async ({ page }) => {
+  test('the grid shows every cover with its title on one line; a cover opens its stories, which wrap around with two and save; back finds the grid as it was', async ({
+    page,
+  }) => {
     const lookups = backendRequests(page, 'highlight/username/');
     const storyLookups = backendRequests(page, 'highlight/story/');
     const grid = await openHighlights(page);
     const tiles = grid.locator('.highlight-tile');
-    await expect(tiles.locator('.highlight-title')).toHaveText(['Coast', 'A very long highlight title that cannot fit under its cover', 'One', 'Nothing', 'Broken']);
-    const longTitle = tiles.nth(1).locator('.highlight-title');
-    expect(await longTitle.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth, el.getBoundingClientRect().height < 20])).toEqual([
-      'ellipsis',
-      true,
-      true,
+    await expect(tiles.locator('.highlight-title')).toHaveText([
+      'Coast',
+      'A very long highlight title that cannot fit under its cover',
+      'One',
+      'Nothing',
+      'Broken',
     ]);
+    const longTitle = tiles.nth(1).locator('.highlight-title');
+    expect(
+      await longTitle.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth, el.getBoundingClientRect().height < 20]),
+    ).toEqual(['ellipsis', true, true]);
     // Three to a row.
     const tops = await tiles.evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)));
     expect([tops[0] === tops[2], tops[3] > tops[2]]).toEqual([true, true]);

@@ -36,9 +36,16 @@ test.describe('Top Nine', () => {
     // Eleven posts of last year over two pages; the nine most liked, equal counts in reply order.
     const cells = card.locator('.top-nine-cell');
     await expect(cells).toHaveCount(9);
-    expect(await cells.evaluateAll((all) => all.map((cell) => cell.querySelector('img')!.getAttribute('src')!.replace(/.*timeline_4810310_/, '')))).toEqual(
-      ['9', '3', '5', '7', '2', '4', '8', '12', '6'].map((n) => `${n}.jpg`),
-    );
+    expect(
+      await cells.evaluateAll((all) =>
+        all.map((cell) =>
+          cell
+            .querySelector('img')!
+            .getAttribute('src')!
+            .replace(/.*timeline_4810310_/, ''),
+        ),
+      ),
+    ).toEqual(['9', '3', '5', '7', '2', '4', '8', '12', '6'].map((n) => `${n}.jpg`));
     await expect(cells.locator('img').first()).toHaveJSProperty('complete', true);
     await expect(card.getByTestId('likes-line')).toHaveText('1,790 Likes to 11 posts');
     await expect(card.getByText('Thank you for your likes!')).toBeVisible();

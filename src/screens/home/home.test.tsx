@@ -161,6 +161,3 @@ describe('the home screen', () => {
     expect(config.sideMenu.map((row) => row.isSelected)).toEqual([true, false, false, false, false]);
   });
 });
-
-
-

@@ -164,19 +164,37 @@ export class _HomeState implements ShellScreen, ScreenLifecycle {
   }
 
   downloadImagesCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nImages & Videos', glyph: { style: 'regular', code: 0xf03e }, glyphSize: 34, color: 0xff00eaff, route: serviceRoutes.downloadImages.path }, width);
+    return this.card(
+      {
+        label: 'Download\nImages & Videos',
+        glyph: { style: 'regular', code: 0xf03e },
+        glyphSize: 34,
+        color: 0xff00eaff,
+        route: serviceRoutes.downloadImages.path,
+      },
+      width,
+    );
   }
 
   downloadStoryCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nStories', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffffba00, route: serviceRoutes.downloadStory.path }, width);
+    return this.card(
+      { label: 'Download\nStories', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffffba00, route: serviceRoutes.downloadStory.path },
+      width,
+    );
   }
 
   downloadHighlightCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nHighlights', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffff5722, route: serviceRoutes.downloadHighlight.path }, width);
+    return this.card(
+      { label: 'Download\nHighlights', glyph: { style: 'regular', code: 0xf2c1 }, color: 0xffff5722, route: serviceRoutes.downloadHighlight.path },
+      width,
+    );
   }
 
   downloadProfileCard(width: number): ReactNode {
-    return this.card({ label: 'Download\nProfile HD Picture', glyph: { style: 'regular', code: 0xf2bd }, color: 0xffff10ad, route: serviceRoutes.downloadProfile.path }, width);
+    return this.card(
+      { label: 'Download\nProfile HD Picture', glyph: { style: 'regular', code: 0xf2bd }, color: 0xffff10ad, route: serviceRoutes.downloadProfile.path },
+      width,
+    );
   }
 
   topNineCard(width: number): ReactNode {
@@ -186,11 +204,17 @@ export class _HomeState implements ShellScreen, ScreenLifecycle {
   }
 
   rankingCard(width: number): ReactNode {
-    return this.card({ label: 'Get your\nInstagram Ranking', glyph: { style: 'solid', code: 0xf201 }, color: 0xff44d910, route: serviceRoutes.ranking.path }, width);
+    return this.card(
+      { label: 'Get your\nInstagram Ranking', glyph: { style: 'solid', code: 0xf201 }, color: 0xff44d910, route: serviceRoutes.ranking.path },
+      width,
+    );
   }
 
   captionCard(width: number): ReactNode {
-    return this.card({ label: 'Copy Hashtag\n& Caption', glyph: { style: 'solid', code: 0xf292 }, color: 0xff020202, route: serviceRoutes.caption.path }, width);
+    return this.card(
+      { label: 'Copy Hashtag\n& Caption', glyph: { style: 'solid', code: 0xf292 }, color: 0xff020202, route: serviceRoutes.caption.path },
+      width,
+    );
   }
 
   engagementCard(width: number): ReactNode {

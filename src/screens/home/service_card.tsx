@@ -60,7 +60,10 @@ export function ServiceCard({ spec, width, onTap }: { spec: ServiceCardSpec; wid
         <GlyphIcon glyph={spec.glyph} size={spec.glyphSize ?? 32} color="#ffffff" />
       </span>
       <span style={{ height: 20, flex: 'none' }} />
-      <span className="service-card-label" style={{ fontFamily: 'Museo, sans-serif', fontSize: 18, fontWeight: 400, color: '#000000', whiteSpace: 'pre-line', lineHeight: 1.2 }}>
+      <span
+        className="service-card-label"
+        style={{ fontFamily: 'Museo, sans-serif', fontSize: 18, fontWeight: 400, color: '#000000', whiteSpace: 'pre-line', lineHeight: 1.2 }}
+      >
         {spec.label}
       </span>
       <IonRippleEffect />

@@ -159,7 +159,11 @@ export const DialogHost = observer(function DialogHost() {
   }, [anyOpen]);
 
   return (
-    <div ref={fallback} className="dialog-host" style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: open.some((d) => !d.owner) ? 'auto' : 'none' }}>
+    <div
+      ref={fallback}
+      className="dialog-host"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: open.some((d) => !d.owner) ? 'auto' : 'none' }}
+    >
       {open.map((dialog) => {
         const frame = <DialogFrame key={dialog.id} dialog={dialog} />;
         const target = dialog.owner ?? fallback.current;

@@ -56,13 +56,16 @@ describe('the two-button card', () => {
   it.each([
     ['a tap on the barrier', () => fireEvent.click(barrier())],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['the Android back button', () => {
-      // Ionic hands the hardware back button to handlers by priority.
-      const handlers: [number, (next: () => void) => void][] = [];
-      const event = new CustomEvent('ionBackButton', { detail: { register: (p: number, h: (next: () => void) => void) => handlers.push([p, h]) } });
-      document.dispatchEvent(event);
-      handlers.sort((a, b) => b[0] - a[0])[0][1](() => {});
-    }],
+    [
+      'the Android back button',
+      () => {
+        // Ionic hands the hardware back button to handlers by priority.
+        const handlers: [number, (next: () => void) => void][] = [];
+        const event = new CustomEvent('ionBackButton', { detail: { register: (p: number, h: (next: () => void) => void) => handlers.push([p, h]) } });
+        document.dispatchEvent(event);
+        handlers.sort((a, b) => b[0] - a[0])[0][1](() => {});
+      },
+    ],
   ])('closes at once on %s, without a callback', (_name, dismiss) => {
     mountHost();
     const onYes = vi.fn();

@@ -48,9 +48,7 @@ const DownloadRow = observer(function DownloadRow({ entry, failed, color }: { en
   return (
     <div className="download-row" data-testid="download-row">
       <div className="download-thumb">
-        {entry.thumbnail ? (
-          <img src={entry.thumbnail} alt="" draggable={false} onLoad={() => setLoaded(true)} style={{ opacity: loaded ? 1 : 0 }} />
-        ) : null}
+        {entry.thumbnail ? <img src={entry.thumbnail} alt="" draggable={false} onLoad={() => setLoaded(true)} style={{ opacity: loaded ? 1 : 0 }} /> : null}
       </div>
       <div className={failed ? 'download-status failed' : 'download-status'}>{failed ? 'Failed' : statusText(entry.record)}</div>
       <PercentCircle progress={progress} color={color} />

@@ -10,9 +10,22 @@ import { DownloadHost } from './download_host';
 import { dialogHeightFor, progressFigures, statusText } from './download_transfer';
 
 const picture = (n: number) =>
-  new PostModel({ ownerUsername: 'sea.lover', displayUrl: `http://127.0.0.1/p${n}_display.jpg`, resources: ['320,http://127.0.0.1/s.jpg', `1080,http://127.0.0.1/p${n}.jpg`], isVideo: false, videoUrl: '' });
+  new PostModel({
+    ownerUsername: 'sea.lover',
+    displayUrl: `http://127.0.0.1/p${n}_display.jpg`,
+    resources: ['320,http://127.0.0.1/s.jpg', `1080,http://127.0.0.1/p${n}.jpg`],
+    isVideo: false,
+    videoUrl: '',
+  });
 const video = (n: number) =>
-  new PostModel({ ownerUsername: 'sea.lover', displayUrl: `http://127.0.0.1/v${n}_display.jpg`, videoUrl: `http://127.0.0.1/v${n}.mp4`, isVideo: true, width: 640, height: 360 });
+  new PostModel({
+    ownerUsername: 'sea.lover',
+    displayUrl: `http://127.0.0.1/v${n}_display.jpg`,
+    videoUrl: `http://127.0.0.1/v${n}.mp4`,
+    isVideo: true,
+    width: 640,
+    height: 360,
+  });
 
 function makeConfig() {
   const config = new AppConfig(readSettings({ VITE_IS_PUBLISHED: 'false' }));
@@ -253,13 +266,17 @@ class FakeHost {
   readonly host: DownloadHost;
   constructor(results: PostModel[]) {
     this.results = results;
-    this.host = new DownloadHost(this, () => this.results.length === 1, (props, config) => {
-      const state = new _DownloadDialogState(props, config);
-      const dialog = new FakeDialog(state);
-      this.dialogs.push(dialog);
-      state.open(dialog);
-      return dialog;
-    });
+    this.host = new DownloadHost(
+      this,
+      () => this.results.length === 1,
+      (props, config) => {
+        const state = new _DownloadDialogState(props, config);
+        const dialog = new FakeDialog(state);
+        this.dialogs.push(dialog);
+        state.open(dialog);
+        return dialog;
+      },
+    );
     const completed = this.host.downloadCompleted.bind(this.host);
     this.host.downloadCompleted = () => {
       this.completions += 1;

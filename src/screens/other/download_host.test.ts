@@ -27,7 +27,12 @@ function makeHost(closesWithDialog = false) {
     (props) => (dialogs.push(new Shown(props)), dialogs[dialogs.length - 1]),
     (props) => (questions.push(new Shown(props)), questions[questions.length - 1]),
   );
-  const save = (items: PostModel[], index = 0) => host.download(items, () => index, (chosen) => host.openDownloadDialog({ posts: chosen }));
+  const save = (items: PostModel[], index = 0) =>
+    host.download(
+      items,
+      () => index,
+      (chosen) => host.openDownloadDialog({ posts: chosen }),
+    );
   return { host, screen, dialogs, questions, save };
 }
 

@@ -9,14 +9,7 @@ export interface QuestionDialogProps {
 
 /** The yes/no card. The caller learns the answer only through the callbacks. */
 export function QuestionDialog({ question, onYes, onNo }: QuestionDialogProps) {
-  return (
-    <TwoButtonCard
-      message={question}
-      messageHeight={80}
-      left={{ label: 'Yes', onTap: onYes }}
-      right={{ label: 'No', onTap: onNo }}
-    />
-  );
+  return <TwoButtonCard message={question} messageHeight={80} left={{ label: 'Yes', onTap: onYes }} right={{ label: 'No', onTap: onNo }} />;
 }
 
 /** Opens the question over the page on show; a tap on the barrier dismisses it. */

@@ -38,14 +38,7 @@ export class _RateDialogState {
 export const RateDialog = observer(function RateDialog({ onYes, onNo }: RateDialogProps) {
   const config = useAppConfig();
   const [state] = useState(() => new _RateDialogState(config));
-  return (
-    <TwoButtonCard
-      message={state.message}
-      messageHeight={100}
-      left={{ label: state.rateLabel, onTap: onYes }}
-      right={{ label: 'Cancel', onTap: onNo }}
-    />
-  );
+  return <TwoButtonCard message={state.message} messageHeight={100} left={{ label: state.rateLabel, onTap: onYes }} right={{ label: 'Cancel', onTap: onNo }} />;
 });
 
 /** Opens the rate card over the page on show; a tap on the barrier dismisses it. */

@@ -19,7 +19,6 @@ import { LookupSpinner, ServiceFrame } from './service_page';
 import { StoryContainer, storyLayouts, type StoryContainerScreen } from './story_carousel';
 import { openStoryViewer, StorySaving, type StorySavingScreen } from './story_saving';
 
-
 /** What the highlight stories screen is opened with; fixed for the screen's life. */
 export interface HighlightStoriesFields {
   /** The highlight whose stories are listed. */

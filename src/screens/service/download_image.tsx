@@ -29,7 +29,11 @@ export class _DownloadImageState extends PostScreenState {
 
   /** Chooses what to save: with several items, the item on show or all of them. */
   download(): void {
-    this.host.download(this.posts, () => this.currentIndex, (chosen) => this.openDownloadDialog(chosen));
+    this.host.download(
+      this.posts,
+      () => this.currentIndex,
+      (chosen) => this.openDownloadDialog(chosen),
+    );
   }
 
   /** Opens the download dialog for exactly `items`, 600 ms from now, each starting from no progress. */

@@ -125,4 +125,3 @@ export const DownloadStory = observer(function DownloadStory() {
     />
   );
 });
-

@@ -68,6 +68,9 @@ describe('the engagement figures', () => {
 
   it('gives the sample traveller 150 and 5 %', () => {
     const { status, body } = timelineFixture('4810293');
-    expect(engagementFigures(readTimelineReply(status, body, 'engagement').posts, '7', '3000')).toMatchObject({ averageInteractions: 150, engagementPercent: 5 });
+    expect(engagementFigures(readTimelineReply(status, body, 'engagement').posts, '7', '3000')).toMatchObject({
+      averageInteractions: 150,
+      engagementPercent: 5,
+    });
   });
 });

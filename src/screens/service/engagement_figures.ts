@@ -19,7 +19,11 @@ export interface EngagementFigures {
  * the product by 100 are exact; only the divisions are floating point. A failure of the
  * percentage keeps the average.
  */
-export function engagementFigures(posts: readonly { likesCount: number; commentsCount: number }[], postsCount: string, followersCount: string): EngagementFigures {
+export function engagementFigures(
+  posts: readonly { likesCount: number; commentsCount: number }[],
+  postsCount: string,
+  followersCount: string,
+): EngagementFigures {
   const figures: EngagementFigures = { averageInteractions: null, engagementPercent: null, error: null };
   let interactions = 0n;
   for (const post of posts) interactions += BigInt(post.commentsCount) + BigInt(post.likesCount);

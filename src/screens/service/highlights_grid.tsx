@@ -46,9 +46,7 @@ function HighlightTile({ highlight, coverSide, onOpen }: { highlight: HighlightM
     <button type="button" className="highlight-tile" onClick={() => onOpen(highlight)}>
       <span className="highlight-cover" style={{ width: coverSide, height: coverSide, ...corners }}>
         <span className="highlight-cover-picture" style={corners}>
-          {highlight.url ? (
-            <img src={highlight.url} alt="" draggable={false} style={{ opacity: loaded ? 1 : 0 }} onLoad={() => setLoaded(true)} />
-          ) : null}
+          {highlight.url ? <img src={highlight.url} alt="" draggable={false} style={{ opacity: loaded ? 1 : 0 }} onLoad={() => setLoaded(true)} /> : null}
         </span>
       </span>
       <span style={{ height: 3, flex: 'none' }} />

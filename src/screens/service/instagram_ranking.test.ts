@@ -24,7 +24,10 @@ async function lookUp(screen: _InstagramRankingState, text: string) {
 const face = (s: _InstagramRankingState) => [s.scaffoldKey.current, s.showPasteButton, s.isLoading, s.hasResult, s.globalRank];
 
 const model = { id: '77', username: 'ranked', full_name: 'Ranked One', avatar: `${testOrigin}/media/photo.png`, followers: 10, following: 2, posts: 3 };
-const rankingEnvelope = (over: Record<string, unknown>, ranking: Record<string, unknown> = { global: 5 }) => ({ status: true, data: { model: { ...model, ...over }, ranking } });
+const rankingEnvelope = (over: Record<string, unknown>, ranking: Record<string, unknown> = { global: 5 }) => ({
+  status: true,
+  data: { model: { ...model, ...over }, ranking },
+});
 
 beforeEach(() => {
   bindNavigator(new FakeNavigator('/', '/instagram-ranking'));
@@ -52,15 +55,9 @@ describe('the ranking lookup', () => {
     const screen = makeScreen();
     await lookUp(screen, 'https://www.instagram.com/sample.traveller/');
     expect(face(screen)).toEqual([null, false, false, true, 1234567]);
-    expect([screen.userId, screen.profileUsername, screen.fullName, screen.avatarUrl, screen.followersCount, screen.followingCount, screen.postsCount]).toEqual([
-      '4815162342',
-      'sample.traveller',
-      'Sample Traveller',
-      `${testOrigin}/media/photo.png`,
-      '12345',
-      '321',
-      '87',
-    ]);
+    expect([screen.userId, screen.profileUsername, screen.fullName, screen.avatarUrl, screen.followersCount, screen.followingCount, screen.postsCount]).toEqual(
+      ['4815162342', 'sample.traveller', 'Sample Traveller', `${testOrigin}/media/photo.png`, '12345', '321', '87'],
+    );
   });
 
   it('stores "null" for counts the model leaves out', async () => {

@@ -209,4 +209,3 @@ export function OwnerAvatar({ owner, background }: { owner: { ownerProfile?: str
     </span>
   );
 }
-

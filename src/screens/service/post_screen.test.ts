@@ -68,7 +68,12 @@ describe.each(screens)('the post lookup on the %s screen', (kind) => {
     ['status 404', link('gone'), { status: 404, body: postFixture('no_marker') }, postMessages.privatePosts],
     ['status 500', link('picture'), { status: 500, body: 'error' }, postMessages.dataNotFound],
     ['an empty body', link('picture'), { status: 200, body: '' }, postMessages.dataNotFound],
-    ['a body that does not decode', link('picture'), { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: new Uint8Array([0x3c, 0xff, 0xfe]) }, postMessages.dataNotFound],
+    [
+      'a body that does not decode',
+      link('picture'),
+      { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: new Uint8Array([0x3c, 0xff, 0xfe]) },
+      postMessages.dataNotFound,
+    ],
     ['a page without the marker', link('no_marker'), page('no_marker'), postMessages.dataNotFound],
     ['a login wall', link('login_wall'), page('login_wall'), postMessages.tooManyRequests],
     ['a private post', link('private_post'), page('private_post'), postMessages.privatePosts],

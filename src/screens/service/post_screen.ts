@@ -65,7 +65,13 @@ export abstract class PostScreenState extends ServiceScreenState {
   openViewer(post: PostModel): void {
     if (this.closed) return;
     if (post.isVideo) {
-      openVideoViewer({ imageUrl: post.displayUrl ?? '', videoUrl: post.videoUrl ?? '', width: post.width ?? 0, height: post.height ?? 0, isIgtv: this.isIgtv });
+      openVideoViewer({
+        imageUrl: post.displayUrl ?? '',
+        videoUrl: post.videoUrl ?? '',
+        width: post.width ?? 0,
+        height: post.height ?? 0,
+        isIgtv: this.isIgtv,
+      });
     } else {
       openImageViewer(post.displayUrl ?? '');
     }

@@ -219,7 +219,11 @@ describe('what each path makes of its reply', () => {
     ['a picture whose size is a text', { url: `${testOrigin}/media/photo.png`, width: '540', height: 540 }],
     ['no picture object', []],
   ])('the profile: a found reply with %s shows no card and "The data not found"', async (_name, data) => {
-    serve('profile', 'broken', { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: true, info: { id: '1', username: 'broken' }, data }) });
+    serve('profile', 'broken', {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: true, info: { id: '1', username: 'broken' }, data }),
+    });
     const screen = makeScreen('profile') as _DownloadProfileState;
     await lookUp(screen, 'broken');
     expect(face(screen)).toEqual([messages.dataNotFound, true, false, 0]);

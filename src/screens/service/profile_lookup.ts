@@ -45,7 +45,13 @@ export interface ProfileLookup<R> {
  * `run`, the screen's latest-lookup guard. Every ending leaves the spinner off; a failure
  * brings the paste button back with its message.
  */
-export async function lookUpProfile<R>(config: AppConfig, run: LookupRun, input: string, lookup: ProfileLookup<R>, log: (error: unknown) => void): Promise<void> {
+export async function lookUpProfile<R>(
+  config: AppConfig,
+  run: LookupRun,
+  input: string,
+  lookup: ProfileLookup<R>,
+  log: (error: unknown) => void,
+): Promise<void> {
   const typed = readUsername(input);
   if (typed.kind === 'empty') {
     run.reject(lookup.emptyInput);

@@ -11,13 +11,33 @@ import { RankingContainer, _InstagramRankingState } from './instagram_ranking';
 
 function engagement(fields: Partial<_EngagementRateState>) {
   const state = attached(new _EngagementRateState(testConfig()));
-  runInAction(() => Object.assign(state, { userId: '1', profileUsername: 'sample.traveller', fullName: 'Sample Traveller', postsCount: '7', followersCount: '3000', followingCount: '310', ...fields }));
+  runInAction(() =>
+    Object.assign(state, {
+      userId: '1',
+      profileUsername: 'sample.traveller',
+      fullName: 'Sample Traveller',
+      postsCount: '7',
+      followersCount: '3000',
+      followingCount: '310',
+      ...fields,
+    }),
+  );
   return state;
 }
 
 function ranking(fields: Partial<_InstagramRankingState>) {
   const state = attached(new _InstagramRankingState(testConfig()));
-  runInAction(() => Object.assign(state, { userId: '1', profileUsername: 'ranked', fullName: 'Ranked One', postsCount: '87', followersCount: '12345', followingCount: '321', ...fields }));
+  runInAction(() =>
+    Object.assign(state, {
+      userId: '1',
+      profileUsername: 'ranked',
+      fullName: 'Ranked One',
+      postsCount: '87',
+      followersCount: '12345',
+      followingCount: '321',
+      ...fields,
+    }),
+  );
   return state;
 }
 
@@ -57,7 +77,9 @@ describe('the result card', () => {
   ])('"Save As Image" on the %s card asks for the permission; a refusal shows its message', async (_, make, message) => {
     Object.assign(fakes().permission, { state: 'undetermined', answer: 'denied' });
     const state = make();
-    const view = render(state instanceof _EngagementRateState ? <EngagementRateContainer state={state} /> : <RankingContainer state={state as _InstagramRankingState} />);
+    const view = render(
+      state instanceof _EngagementRateState ? <EngagementRateContainer state={state} /> : <RankingContainer state={state as _InstagramRankingState} />,
+    );
     await act(async () => fireEvent.click(view.getByText('Save As Image')));
     await vi.waitFor(() => expect(state.scaffoldKey.current).toBe(message));
     expect(fakes().capture.nodes).toEqual([]);

@@ -71,7 +71,7 @@ describe('the service page', () => {
     expect(state.lookups).toBe(0);
   });
 
-  it('puts the spinner in the panel\'s place while loading and the result view once there is a result', () => {
+  it("puts the spinner in the panel's place while loading and the result view once there is a result", () => {
     const { state } = mount();
     fireEvent.submit(screen.getByPlaceholderText('Instagram post link'));
     expect(state.lookups).toBe(1);

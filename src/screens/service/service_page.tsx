@@ -53,12 +53,7 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
   const margin = props.bottomMargin && hasResult && !config.bannerDisposed ? 60 : 0;
   return (
     <ServiceFrame title={props.title} scaffoldKey={state.scaffoldKey} paddingBottom={margin}>
-      <ServiceInput
-        state={state}
-        hint={props.hint}
-        glyph={props.inputGlyph ?? { glyph: instagramGlyph, size: 21 }}
-        enabled={props.inputEnabled ?? true}
-      />
+      <ServiceInput state={state} hint={props.hint} glyph={props.inputGlyph ?? { glyph: instagramGlyph, size: 21 }} enabled={props.inputEnabled ?? true} />
       <div style={{ height: 15, flex: 'none' }} />
       {state.showPasteButton ? <PasteButton onTap={() => void state.paste()} /> : null}
       {state.isLoading ? <LookupSpinner color={config.secondaryColor} /> : !hasResult ? props.panel : null}
@@ -74,10 +69,7 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
 export function ServiceFrame(props: { title: string; scaffoldKey: ScaffoldKey; paddingBottom?: number; children: ReactNode }) {
   return (
     <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: props.paddingBottom ?? 0 }}>
-      <div
-        className="service-screen-frame"
-        style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}
-      >
+      <div className="service-screen-frame" style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}>
         <ServiceTitleBar title={props.title} />
         <div className="service-screen-column">
           <div style={{ height: 90, flex: 'none' }} />

@@ -174,7 +174,7 @@ describe('the input', () => {
 });
 
 describe('the start reset', () => {
-  it('is the screen\'s own: it empties the result and hides the paste button; a failed check brings the button back', async () => {
+  it("is the screen's own: it empties the result and hides the paste button; a failed check brings the button back", async () => {
     const screen = makeScreen();
     screen.open();
     screen.items.push('a', 'b');

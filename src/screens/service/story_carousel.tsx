@@ -65,9 +65,7 @@ export function StoryCarousel(props: StoryCarouselProps) {
       height={height}
       carouselHeight={carouselHeight}
       entranceTime="800ms"
-      card={(story, index) => (
-        <StoryCard story={story} isOnShow={index === props.currentIndex} spinnerColor={props.spinnerColor} onOpen={props.onOpen} />
-      )}
+      card={(story, index) => <StoryCard story={story} isOnShow={index === props.currentIndex} spinnerColor={props.spinnerColor} onOpen={props.onOpen} />}
       buttonText="Download"
       onButton={props.onDownload}
     />

@@ -212,7 +212,11 @@ describe('viewing a story', () => {
     screen.openViewer(video);
     screen.openViewer(aStory({ imageUrl: undefined }));
     const [videoPage, picturePage] = nav.pushed.map((address) => new URL(address, testOrigin));
-    expect([videoPage.pathname, videoPage.searchParams.get('videoUrl'), videoPage.searchParams.get('isIgtv')]).toEqual(['/viewer/video', video.videoUrl, 'false']);
+    expect([videoPage.pathname, videoPage.searchParams.get('videoUrl'), videoPage.searchParams.get('isIgtv')]).toEqual([
+      '/viewer/video',
+      video.videoUrl,
+      'false',
+    ]);
     expect([picturePage.pathname, picturePage.searchParams.get('imageUrl')]).toEqual(['/viewer/image', '']);
   });
 });

@@ -1,10 +1,5 @@
 import type { StoryModel } from '../../models/story_model';
-import {
-  DownloadHost,
-  type DownloadDialogPresenter,
-  type DownloadHostScreen,
-  type DownloadQuestionPresenter,
-} from '../other/download_host';
+import { DownloadHost, type DownloadDialogPresenter, type DownloadHostScreen, type DownloadQuestionPresenter } from '../other/download_host';
 import { openImageViewer, openVideoViewer } from '../other/viewer_routes';
 import { permissionMessageFor, type PermissionStepOptions } from './permission_step';
 
@@ -49,7 +44,11 @@ export class StorySaving {
   }
 
   download(): void {
-    this.host.download(this.screen.stories, () => this.screen.currentIndex, (chosen) => this.openDownloadDialog(chosen));
+    this.host.download(
+      this.screen.stories,
+      () => this.screen.currentIndex,
+      (chosen) => this.openDownloadDialog(chosen),
+    );
   }
 
   openDownloadDialog(list: StoryModel[]): void {

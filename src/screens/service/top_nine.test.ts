@@ -26,7 +26,10 @@ const post = (likes: number, month = 6, day = 1, yearOffset = 0) => ({
 type Edge = ReturnType<typeof post>;
 const page = (edges: Edge[], endCursor: string | null): FakeReply => ({
   headers: { 'content-type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({ data: { user: { edge_owner_to_timeline_media: { count: 0, page_info: { has_next_page: endCursor !== null, end_cursor: endCursor }, edges } } }, status: 'ok' }),
+  body: JSON.stringify({
+    data: { user: { edge_owner_to_timeline_media: { count: 0, page_info: { has_next_page: endCursor !== null, end_cursor: endCursor }, edges } } },
+    status: 'ok',
+  }),
 });
 
 type Answer = FakeReply | Error | (() => Promise<FakeReply>);
@@ -142,7 +145,10 @@ describe('the top nine paging', () => {
     ['an answer other than 200', { status: 500, body: '{}' }],
     ['a "status" other than "ok"', { body: JSON.stringify({ status: 'fail', message: 'rate limited' }) }],
     ['a body that is not JSON', { headers: { 'content-type': 'text/html' }, body: '<!doctype html><p>wait</p>' }],
-    ['a like count that is not an integer', page([{ ...post(1), node: { ...post(1).node, edge_media_preview_like: { count: '12' as unknown as number } } }], null)],
+    [
+      'a like count that is not an integer',
+      page([{ ...post(1), node: { ...post(1).node, edge_media_preview_like: { count: '12' as unknown as number } } }], null),
+    ],
     ['no answer at all', new TypeError('Failed to fetch')],
     ['no connection', 'offline'],
   ])('a second page with %s shows nothing of the first, after a username as after a link', async (_name, second) => {
@@ -224,7 +230,8 @@ describe('the top nine profile lookup', () => {
     const real = fakes().http.get;
     fakes().http.get = async (url: string) => {
       const name = url.slice(site.length);
-      if (name === 'private.traveller' || name === 'no.user') return httpResponse({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: profileFixture(name, testOrigin) });
+      if (name === 'private.traveller' || name === 'no.user')
+        return httpResponse({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: profileFixture(name, testOrigin) });
       return real(url);
     };
     const screen = makeScreen();

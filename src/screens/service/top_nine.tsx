@@ -158,7 +158,10 @@ export const PostContainer = observer(function PostContainer({ state }: { state:
   const width = Math.min(screen.width, cardScreenWidth);
   const boxHeight = Math.max(0, screen.height - (state.config.bannerDisposed ? 155 : 215));
   return (
-    <div className="top-nine-result fade-rise" style={{ height: boxHeight, maxWidth: cardScreenWidth - 40, '--rise': '5px', '--rise-time': '800ms' } as CSSProperties}>
+    <div
+      className="top-nine-result fade-rise"
+      style={{ height: boxHeight, maxWidth: cardScreenWidth - 40, '--rise': '5px', '--rise-time': '800ms' } as CSSProperties}
+    >
       <FadingEdgeScrollView.fromSingleChildScrollView
         child={
           <ScrollView controller={state.scrollController} bouncing className="top-nine-scroll" style={{ height: '100%' }}>

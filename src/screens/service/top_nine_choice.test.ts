@@ -74,10 +74,7 @@ describe('choosing the top nine', () => {
     ],
     [
       'no post of the target year',
-      timelineOf(
-        ['', { posts: [post('new', 1, [2024, 1, 3])], endCursor: 'c1' }],
-        ['c1', { posts: [post('old', 2, [2021, 1, 3])], endCursor: null }],
-      ),
+      timelineOf(['', { posts: [post('new', 1, [2024, 1, 3])], endCursor: 'c1' }], ['c1', { posts: [post('old', 2, [2021, 1, 3])], endCursor: null }]),
       ['', 'c1'],
       [],
       0,
@@ -101,7 +98,17 @@ describe('choosing the top nine', () => {
     const lastSecond = new Date(2023, 11, 31, 23, 59, 59).getTime() / 1000;
     expect([localYear(firstSecond - 1), localYear(firstSecond), localYear(lastSecond), localYear(lastSecond + 1)]).toEqual([2022, 2023, 2023, 2024]);
     const { paging } = page(
-      timelineOf(['', { posts: [{ likesCount: 1, takenAt: lastSecond + 1, thumbnailSrc: 'new' }, { likesCount: 2, takenAt: lastSecond, thumbnailSrc: 'kept' }, { likesCount: 3, takenAt: firstSecond - 1, thumbnailSrc: 'old' }], endCursor: 'c1' }]),
+      timelineOf([
+        '',
+        {
+          posts: [
+            { likesCount: 1, takenAt: lastSecond + 1, thumbnailSrc: 'new' },
+            { likesCount: 2, takenAt: lastSecond, thumbnailSrc: 'kept' },
+            { likesCount: 3, takenAt: firstSecond - 1, thumbnailSrc: 'old' },
+          ],
+          endCursor: 'c1',
+        },
+      ]),
     );
     expect(names(paging)).toEqual(['kept']);
   });
@@ -112,7 +119,11 @@ describe('the end of the paging', () => {
 
   it.each<[string, Map<string, TopNinePage>, string[]]>([
     ['an empty cursor', timelineOf(['', { posts, endCursor: 'c1' }], ['c1', { posts, endCursor: '' }]), ['', 'c1']],
-    ['a cursor sent before', timelineOf(['', { posts, endCursor: 'c1' }], ['c1', { posts, endCursor: 'c2' }], ['c2', { posts, endCursor: 'c1' }]), ['', 'c1', 'c2']],
+    [
+      'a cursor sent before',
+      timelineOf(['', { posts, endCursor: 'c1' }], ['c1', { posts, endCursor: 'c2' }], ['c2', { posts, endCursor: 'c1' }]),
+      ['', 'c1', 'c2'],
+    ],
     ['a cursor that asks for the same page again', timelineOf(['', { posts, endCursor: 'c1' }], ['c1', { posts, endCursor: 'c1' }]), ['', 'c1']],
     ['a page with no posts', timelineOf(['', { posts, endCursor: 'c1' }], ['c1', { posts: [], endCursor: 'c2' }]), ['', 'c1']],
   ])('%s ends it', (_name, timeline, asked) => {
@@ -122,7 +133,9 @@ describe('the end of the paging', () => {
   });
 
   it(`ends after ${maxTopNinePages} pages, ranked as at the end of the timeline`, () => {
-    const endless = { get: (cursor: string) => ({ posts: [post(`p${cursor}`, Number(cursor || 0) % 7, [2023, 5, 5])], endCursor: String(Number(cursor || 0) + 1) }) };
+    const endless = {
+      get: (cursor: string) => ({ posts: [post(`p${cursor}`, Number(cursor || 0) % 7, [2023, 5, 5])], endCursor: String(Number(cursor || 0) + 1) }),
+    };
     const result = page(endless);
     expect(result.asked).toHaveLength(maxTopNinePages);
     expect(result.paging.pages).toBe(maxTopNinePages);
@@ -175,7 +188,11 @@ describe('the sample server timelines', () => {
   });
 
   it('keeps equal like counts in reply order', () => {
-    expect(pageAccount('4810311').paging.posts.slice(1, 4).map((p) => p.displayUrl.replace(/.*\//, ''))).toEqual(['timeline_4810311_0.jpg', 'timeline_4810311_1.jpg', 'timeline_4810311_2.jpg']);
+    expect(
+      pageAccount('4810311')
+        .paging.posts.slice(1, 4)
+        .map((p) => p.displayUrl.replace(/.*\//, '')),
+    ).toEqual(['timeline_4810311_0.jpg', 'timeline_4810311_1.jpg', 'timeline_4810311_2.jpg']);
   });
 
   it('fails on the second page of the failing account', () => {
