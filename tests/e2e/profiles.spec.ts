@@ -164,6 +164,8 @@ const backendScreens = [
 test.describe('the profile lookups', () => {
   for (const screenCase of backendScreens) {
     test(`${screenCase.title}: every message, the found result, offline`, async ({ page, context }) => {
+      // Each of its messages stays its full 4 s before the next: some 35 s in all.
+      test.slow();
       await openApp(page);
       const screen = await openServiceCard(page, screenCase.card, screenCase.title);
       const paste = screen.getByRole('button', { name: 'Paste and search' });
