@@ -85,7 +85,7 @@ export function App() {
     document.title = config.appName;
   }, [config]);
   useEffect(
-    () => afterFirstFrame(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.load())]).catch(() => undefined)),
+    () => afterFirstFrame(() => void Promise.all([History.preload(), Apps.preload(), ...services.map((service) => service.preload())]).catch(() => undefined)),
     [],
   );
   return (
@@ -99,7 +99,7 @@ export function App() {
           <Route path="/terms" element={page(<Terms />)} />
           <Route path="/history" element={page(<History.Screen />)} />
           <Route path="/apps" element={page(<Apps.Screen />)} />
-          {services.map(({ path, view: Screen }) => (
+          {services.map(({ path, Screen }) => (
             <Route key={path} path={path} element={page(<Screen />)} />
           ))}
           <Route path="/viewer/image" element={page(<ImageViewer.Screen />)} />

@@ -1,19 +1,15 @@
 // The service screens' routes, one table for the router and the home cards: each screen's
 // path and the loading of its code, which stays off the start path.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../shared/lazy_screen';
+import { lazyScreen, type LazyScreen } from '../shared/lazy_screen';
 
-export interface ServiceRoute {
+/** A service screen's address and its code, loaded on first use or ahead with `preload()`. */
+export interface ServiceRoute extends LazyScreen<object> {
   path: string;
-  /** Loads the screen's code; the app starts it early so that a card opens without the network. */
-  load: () => Promise<void>;
-  /** The screen's view: it waits for its code on its first showing only. */
-  view: ComponentType;
 }
 
 function route(path: string, load: () => Promise<ComponentType>): ServiceRoute {
-  const screen = lazyScreen(load);
-  return { path, load: screen.preload, view: screen.Screen };
+  return { path, ...lazyScreen(load) };
 }
 
 export type ServiceName = 'downloadImages' | 'downloadStory' | 'downloadHighlight' | 'downloadProfile' | 'topNine' | 'ranking' | 'caption' | 'engagement';

@@ -9,16 +9,16 @@ import { compactCount } from '../../shared/compact_number';
 import { savesCard } from './card_screen';
 import { engagementFigures } from './engagement_figures';
 import type { LookupRun } from './lookup';
-import { failAndClear, lookUpProfilePage, profilePageMessages as messages } from './profile_page_lookup';
+import { failAndClear, ProfilePageState, profilePageMessages as messages } from './profile_page_lookup';
 import { showsProfile } from './profile_fields';
 import { ProfileResultCard } from './profile_result_card';
 import { ProfilePage, useServiceState } from './service_page';
-import { permissionMessageFor, ServiceScreenState } from './service_screen';
+import { permissionMessageFor } from './service_screen';
 
 export const privateAccountDataMessage = messages.privateAccount;
 
 /** The Engagement Rate screen's state: a profile from its public page, and the engagement of its latest posts. */
-export class _EngagementRateState extends showsProfile(savesCard(ServiceScreenState), '') {
+export class _EngagementRateState extends showsProfile(savesCard(ProfilePageState), '') {
   profilePicUrlHd = '';
   isPrivate = false;
   /** Likes plus comments per sampled post. */
@@ -64,15 +64,10 @@ export class _EngagementRateState extends showsProfile(savesCard(ServiceScreenSt
     this.isPrivate = user.isPrivate;
   }
 
-  /** The lookup: the profile's public page (the card shows the profile while its posts are read), then one page of its timeline. */
-  async getData(): Promise<void> {
-    // The input is read once: later typing does not change what this lookup asks for.
-    const input = this.inputController.text;
-    const run = this.startLookup();
-    await lookUpProfilePage(run, input, this);
-  }
-
-  /** One timeline page of the profile: the figures of its latest posts, at most 50. */
+  /**
+   * After the profile's public page (the card shows the profile while its posts are read), one
+   * timeline page of the profile: the figures of its latest posts, at most 50.
+   */
   async getPosts(run: LookupRun): Promise<void> {
     if (!(await run.checkReachability())) {
       failAndClear(run, this, messages.noInternet);

@@ -5,8 +5,6 @@ import type { AppConfig } from '../../app_config';
 import type { ReplyOutcome } from '../../api/backend_api';
 import { isPrivateRefusal } from '../../api/profile_api';
 import { readUsername } from '../../api/username_rule';
-import { Message, type ScaffoldKey } from '../../shared/message';
-import type { TextController } from '../../shared/text_controller';
 import { noInternetMessage, type LookupRun } from './lookup';
 import { ServiceScreenState } from './service_screen';
 
@@ -41,6 +39,25 @@ export interface ProfileLookup<R> {
 }
 
 /**
+ * The start of every profile lookup: the username rule on `input`, with the reachability check
+ * between the empty input and the link's test. Answers the username to look up, or null when
+ * the lookup has ended here with its message.
+ */
+export async function usernameToLookUp(run: LookupRun, input: string, emptyInput: string): Promise<string | null> {
+  const typed = readUsername(input);
+  if (typed.kind === 'empty') {
+    run.reject(emptyInput);
+    return null;
+  }
+  if (!(await run.checkReachability())) return null;
+  if (typed.kind === 'invalidLink') {
+    run.fail(profileMessages.invalidLink);
+    return null;
+  }
+  return typed.username;
+}
+
+/**
  * Runs one profile lookup for `input` (the input as it was when the lookup started), under
  * `run`, the screen's latest-lookup guard. Every ending leaves the spinner off; a failure
  * brings the paste button back with its message.
@@ -52,20 +69,12 @@ export async function lookUpProfile<R>(
   lookup: ProfileLookup<R>,
   log: (error: unknown) => void,
 ): Promise<void> {
-  const typed = readUsername(input);
-  if (typed.kind === 'empty') {
-    run.reject(lookup.emptyInput);
-    return;
-  }
-  if (!(await run.checkReachability())) return;
-  if (typed.kind === 'invalidLink') {
-    run.fail(profileMessages.invalidLink);
-    return;
-  }
+  const username = await usernameToLookUp(run, input, lookup.emptyInput);
+  if (username === null) return;
   // The lookup's own check, just before its request.
   if (!(await run.checkReachability())) return;
   const into = lookup.reading();
-  const outcome = await lookup.send(config, typed.username, into);
+  const outcome = await lookup.send(config, username, into);
   if (!run.isCurrent) return;
   run.arrived();
   switch (outcome.kind) {
@@ -103,9 +112,4 @@ export abstract class BackendProfileState<R> extends ServiceScreenState {
     const run = this.startLookup();
     await lookUpProfile(this.config, run, input, this.lookup, (error) => this.log(error));
   }
-}
-
-/** The empty-input check of a profile screen whose own lookup is not there yet. */
-export function checkProfileInput(screen: { inputController: TextController; scaffoldKey: ScaffoldKey }): void {
-  if (screen.inputController.text === '') Message.show(screen.scaffoldKey, profileMessages.emptyInput);
 }

@@ -6,17 +6,18 @@ import type { AppConfig } from '../../app_config';
 import { pathSegment } from '../../api/backend_api';
 import { readProfilePage, type ProfileUser } from '../../api/profile_page';
 import { withRequestTimeout } from '../../api/request_timeout';
-import { readUsername } from '../../api/username_rule';
 import { platform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
-import { noInternetMessage, type LookupRun } from './lookup';
+import type { LookupRun } from './lookup';
+import { profileMessages, usernameToLookUp } from './profile_lookup';
+import { ServiceScreenState } from './service_screen';
 
 export const profilePageMessages = {
-  emptyInput: 'Please enter an instagram profile link or username',
-  noInternet: noInternetMessage,
-  invalidLink: 'The link is not valid',
+  emptyInput: profileMessages.emptyInput,
+  noInternet: profileMessages.noInternet,
+  invalidLink: profileMessages.invalidLink,
   privateAccount: 'Unable to get private account data',
-  dataNotFound: 'The data not found',
+  dataNotFound: profileMessages.dataNotFound,
 } as const;
 
 /** What a screen puts into the profile page lookup. */
@@ -42,18 +43,10 @@ export function failAndClear(run: LookupRun, screen: Pick<ProfilePageLookup, 'cl
  * screen's latest-lookup guard, which has already made the start reset.
  */
 export async function lookUpProfilePage(run: LookupRun, input: string, screen: ProfilePageLookup): Promise<void> {
-  const typed = readUsername(input);
-  if (typed.kind === 'empty') {
-    run.reject(profilePageMessages.emptyInput);
-    return;
-  }
-  if (!(await run.checkReachability())) return;
-  if (typed.kind === 'invalidLink') {
-    run.fail(profilePageMessages.invalidLink);
-    return;
-  }
+  const username = await usernameToLookUp(run, input, profilePageMessages.emptyInput);
+  if (username === null) return;
   // The name goes into the address as one path segment; "." and ".." would name another page.
-  const segment = pathSegment(typed.username);
+  const segment = pathSegment(username);
   if (segment === null) {
     run.fail(profilePageMessages.dataNotFound);
     return;
@@ -82,4 +75,18 @@ export async function lookUpProfilePage(run: LookupRun, input: string, screen: P
     return;
   }
   await screen.getPosts(run);
+}
+
+/** A screen whose lookup reads the profile's public page, then its own part of the timeline. */
+export abstract class ProfilePageState extends ServiceScreenState implements ProfilePageLookup {
+  abstract storeUser(user: ProfileUser): void;
+  abstract clearResult(): void;
+  abstract getPosts(run: LookupRun): Promise<void>;
+
+  async getData(): Promise<void> {
+    // The input is read once: later typing does not change what this lookup asks for.
+    const input = this.inputController.text;
+    const run = this.startLookup();
+    await lookUpProfilePage(run, input, this);
+  }
 }

@@ -20,16 +20,16 @@ import { Watermark } from '../../shared/watermark';
 import { CaptureBoundary } from './card_capture';
 import { savesCard } from './card_screen';
 import type { LookupRun } from './lookup';
-import { failAndClear, lookUpProfilePage, profilePageMessages as messages } from './profile_page_lookup';
+import { failAndClear, ProfilePageState, profilePageMessages as messages } from './profile_page_lookup';
 import { cardScreenWidth } from './profile_result_card';
 import { ProfilePage, useServiceState } from './service_page';
-import { permissionMessageFor, ServiceScreenState } from './service_screen';
+import { permissionMessageFor } from './service_screen';
 import { startTopNine, takeTopNinePage, type TopNinePaging } from './top_nine_choice';
 
 const heartGlyph: Glyph = { style: 'regular', code: 0xf004 };
 
 /** The Top Nine screen's state: last year's posts of a profile, paged from its timeline, most liked first. */
-export class _TopNineState extends savesCard(ServiceScreenState) {
+export class _TopNineState extends savesCard(ProfilePageState) {
   readonly scrollController = this.own(new ScrollController());
   readonly inputEnabled = true;
   /** The posts of `targetYear`, most liked first; filled once the paging has ended. */
@@ -89,13 +89,6 @@ export class _TopNineState extends savesCard(ServiceScreenState) {
     this.profilePicUrl = user.profilePicUrl;
     this.userId = user.id;
     this.isPrivate = user.isPrivate;
-  }
-
-  async getData(): Promise<void> {
-    // The input is read once: later typing does not change what this lookup asks for.
-    const input = this.inputController.text;
-    const run = this.startLookup();
-    await lookUpProfilePage(run, input, this);
   }
 
   /**
