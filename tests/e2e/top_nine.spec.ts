@@ -18,14 +18,24 @@ async function search(page: Page, text: string) {
   await field.press('Enter');
 }
 
-/** The timeline queries the sample server has answered for the profile `id`, as sent. */
-async function timelineQueries(page: Page, id: string) {
-  const requests = (await sampleRequests(page)) as unknown as { path: string; query: string; status: number }[];
-  return requests.filter((request) => request.path === '/graphql/query/' && new URLSearchParams(request.query).get('variables')?.includes(`"${id}"`));
+/**
+ * The timeline queries this page sends for the profile `id`, as sent, from now on. Other tests
+ * look the same profile up at the same time, so the sample server's shared log would mix theirs in.
+ */
+function recordTimelineQueries(page: Page, id: string) {
+  const queries: { query: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/graphql/query/' && new URLSearchParams(url.search).get('variables')?.includes(`"${id}"`)) {
+      queries.push({ query: url.search.slice(1) });
+    }
+  });
+  return queries;
 }
 
 test.describe('Top Nine', () => {
   test('a username pages the timeline and shows last year’s nine most-liked posts on the card', async ({ page }) => {
+    const queries = recordTimelineQueries(page, '4810310');
     const screen = await openTopNine(page);
     await expect(screen.getByText('How to get top nine 2019 posts?')).toBeVisible();
     await search(page, 'top.nine');
@@ -54,7 +64,6 @@ test.describe('Top Nine', () => {
     await expect(screen.getByRole('button', { name: 'Paste and search' })).toHaveCount(0);
     await expect(snackBar(page)).toHaveCount(0);
     // The page after a post of the year before is never asked for; the cursor went out encoded.
-    const queries = await timelineQueries(page, '4810310');
     expect(queries.map((query) => JSON.parse(new URLSearchParams(query.query).get('variables')!).after)).toEqual(['', 'QVFD1+"&#\\==']);
     expect(queries[1].query).toContain('%22after%22:%22QVFD1%2B%5C%22%26%23%5C%5C%3D%3D%22%7D');
   });
@@ -108,6 +117,7 @@ test.describe('Top Nine', () => {
   });
 
   test('a profile with no post of last year: the how-to again, no message, the paste button back', async ({ page }) => {
+    const queries = recordTimelineQueries(page, '4810312');
     const screen = await openTopNine(page);
     await search(page, 'no.last.year');
     await expect(screen.getByRole('button', { name: 'Paste and search' })).toBeVisible();
@@ -116,7 +126,7 @@ test.describe('Top Nine', () => {
     await expect(screen.getByTestId('top-nine-card')).toHaveCount(0);
     await expect(snackBar(page)).toHaveCount(0);
     // Read to the end of its timeline: both pages.
-    expect(await timelineQueries(page, '4810312')).toHaveLength(2);
+    expect(queries).toHaveLength(2);
   });
 
   test('offline: the connection message and nothing sent', async ({ page, context }) => {
