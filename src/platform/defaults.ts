@@ -1,4 +1,4 @@
-import type { PlatformServices } from './index';
+import type { PlatformServices } from './services';
 import { detectPlatformName } from './platform_name';
 import { preferencesStore } from './key_value';
 import { networkStatus } from './reachability';

@@ -2,6 +2,7 @@
 // path and the loading of its code, which stays off the start path.
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from '../shared/lazy_screen';
+import { highlightStoriesPath } from './service/highlight_stories_address';
 
 /** A service screen's address and its code, loaded on first use or ahead with `preload()`. */
 export interface ServiceRoute extends LazyScreen<object> {
@@ -27,7 +28,6 @@ export const serviceRoutes: Record<ServiceName, ServiceRoute> = {
 };
 
 /** Download Highlight Stories, opened from a highlight's cover; its address carries the highlight. */
-export const highlightStoriesPath = '/download-highlight-story';
 export const highlightStoriesRoute: ServiceRoute = route(highlightStoriesPath, () =>
   import('./service/download_highlight_story').then((m) => m.DownloadHighlightStory),
 );

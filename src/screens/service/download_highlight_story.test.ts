@@ -7,14 +7,8 @@ import { attached, testConfig, testOrigin } from '../../../tests/helpers/test_co
 import { fullAdCountKey } from '../../database/storage';
 import { ScaffoldKey } from '../../shared/message';
 import { bindNavigator } from '../../shared/navigator';
-import { highlightStoriesPath } from '../routes';
-import {
-  _DownloadHighlightStoryState,
-  highlightStoriesAddress,
-  highlightStoriesFields,
-  openHighlightStories,
-  type HighlightStoriesFields,
-} from './download_highlight_story';
+import { _DownloadHighlightStoryState, openHighlightStories } from './download_highlight_story';
+import { highlightStoriesAddress, highlightStoriesFields, highlightStoriesPath, type HighlightStoriesFields } from './highlight_stories_address';
 import { noInternetMessage } from './lookup';
 import { profileMessages } from './profile_lookup';
 

@@ -10,39 +10,14 @@ import { Message, ScaffoldKey } from '../../shared/message';
 import { closeOwnPage, navigator } from '../../shared/navigator';
 import { useScreenState, type ScreenLifecycle } from '../../shared/screen_state';
 import { ScrollController } from '../../shared/scroll_controller';
-import { highlightStoriesPath } from '../routes';
 import { storyOf } from './download_story';
+import { highlightStoriesAddress, highlightStoriesFields, highlightStoriesPath, type HighlightStoriesFields } from './highlight_stories_address';
 import { noInternetMessage } from './lookup';
 import { PermissionStep } from './permission_step';
 import { profileMessages } from './profile_lookup';
 import { LookupSpinner, ServiceFrame } from './service_page';
 import { StoryContainer, storyLayouts, type StoryContainerScreen } from './story_carousel';
 import { openStoryViewer, StorySaving, type StorySavingScreen } from './story_saving';
-
-/** What the highlight stories screen is opened with; fixed for the screen's life. */
-export interface HighlightStoriesFields {
-  /** The highlight whose stories are listed. */
-  highlightID: string;
-  /** The owner's username and full-size picture, copied into every story. */
-  ownerUsername: string;
-  ownerProfile: string;
-}
-
-/** The screen's address: each value encoded in the query, so a reload opens the same highlight. */
-export function highlightStoriesAddress(fields: HighlightStoriesFields): string {
-  const query = new URLSearchParams({ highlightID: fields.highlightID, ownerUsername: fields.ownerUsername, ownerProfile: fields.ownerProfile });
-  return `${highlightStoriesPath}?${query}`;
-}
-
-/** The three values as the screen's address carries them; a missing one reads as "". */
-export function highlightStoriesFields(search: string): HighlightStoriesFields {
-  const query = new URLSearchParams(search);
-  return {
-    highlightID: query.get('highlightID') ?? '',
-    ownerUsername: query.get('ownerUsername') ?? '',
-    ownerProfile: query.get('ownerProfile') ?? '',
-  };
-}
 
 /**
  * The message frame of the highlights grid that opened the page on show. A failure's message
