@@ -36,12 +36,18 @@ export type BackendPath = (typeof backendPaths)[keyof typeof backendPaths];
 
 /**
  * `argument` as the one path segment that follows its path, or null when it cannot be one:
- * "." and ".." would name another path once the address is resolved. Everything else is
+ * "." and ".." would name another path once the address is resolved, and a text holding an
+ * unpaired surrogate (pasted text can) has no UTF-8 form. Everything else is
  * percent-encoded, so "/", "?" and "#" stay inside the segment. The empty text is sent.
  */
 export function pathSegment(argument: string): string | null {
   if (argument === '.' || argument === '..') return null;
-  return encodeURIComponent(argument);
+  try {
+    return encodeURIComponent(argument);
+  } catch (error) {
+    if (error instanceof URIError) return null;
+    throw error;
+  }
 }
 
 /** The three request headers, in the order they are sent. */

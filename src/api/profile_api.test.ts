@@ -110,7 +110,7 @@ describe('the request of a profile path', () => {
     expect(fakes().http.requests.map((request) => request.url)).toEqual([`${api}story/username/${segment}`]);
   });
 
-  it.each(['.', '..'])('sends nothing for %j and rejects it', async (argument) => {
+  it.each(['.', '..', 'name\ud800', '\udc00name'])('sends nothing for %j and rejects it', async (argument) => {
     for (const send of Object.values(senders)) expect((await send(argument)).kind).toBe('rejected');
     expect(fakes().http.requests).toEqual([]);
   });

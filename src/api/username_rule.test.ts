@@ -30,6 +30,8 @@ describe('the username rule', () => {
     ['https://photo-site.example.com/sample.traveller?igshid=abc/def', fromLink('sample.traveller')],
     ['https://photo-site.example.com/sample.traveller/?hl=en', fromLink('sample.traveller')],
     ['HTTPS://Photo-Site.example.com/Sample.Traveller/', fromLink('Sample.Traveller')],
+    ['HTTPS://PHOTO-SITE.EXAMPLE.COM/Sample.Traveller/', fromLink('Sample.Traveller')],
+    ['https://photo-site.example.Com/name.COM/other', fromLink('name')],
     ['Http://photo-site.example.com/name', fromLink('name')],
     ['https://photo-site.example.com/p/ABC123/', fromLink('p')],
     ['https://photo-site.example.com/stories/name/123/', fromLink('stories')],

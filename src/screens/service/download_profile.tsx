@@ -55,6 +55,8 @@ export class _DownloadProfileState extends showsProfile(BackendProfileState<Prof
     reading: () => ({ info: null, picture: null }),
     send: getProfileReply,
     store: (reading) => this.storeProfile(reading),
+    // A found reply with no profile id is no profile: no card, "The data not found".
+    namesProfile: ({ info }) => info !== null && info.id !== '',
     tellsPrivate: false,
     // A card needs its picture record: a reply that breaks off shows none.
     keepsPartial: false,

@@ -18,20 +18,14 @@ export function rankFormat(value: number): string {
   return rank.format(value);
 }
 
-/**
- * The ranking request, which a reply must answer within the request time. A found reply with
- * no profile id is no profile: it counts as empty.
- */
+/** The ranking request, which a reply must answer within the request time. */
 export async function getRanking(config: AppConfig, username: string, into: RankingReading): Promise<ReplyOutcome> {
-  let outcome: ReplyOutcome;
   try {
-    outcome = await withRequestTimeout(getRankingReply(config, username, into));
+    return await withRequestTimeout(getRankingReply(config, username, into));
   } catch (error) {
     if (!(error instanceof RequestTimeout)) throw error;
     return { kind: 'noReply', error };
   }
-  if (outcome.kind === 'found' && (into.model === null || into.model.id === '')) return { kind: 'empty' };
-  return outcome;
 }
 
 /** The Instagram Ranking screen's state: the backend's global ranking of a profile. */
@@ -46,6 +40,8 @@ export class _InstagramRankingState extends showsProfile(savesCard(BackendProfil
     reading: () => ({ model: null, global: null }),
     send: getRanking,
     store: (reading) => this.storeRanking(reading),
+    // A found reply with no profile id is no profile.
+    namesProfile: ({ model }) => model !== null && model.id !== '',
     tellsPrivate: false,
     // A failure never leaves part of a result.
     keepsPartial: false,

@@ -215,14 +215,17 @@ describe('what each path makes of its reply', () => {
     expect([screen.hasResult, screen.userId, screen.posts.length, screen.followersCount, screen.pictureWidth]).toEqual([false, '', 0, '0', 540]);
   });
 
-  it.each<[string, unknown]>([
-    ['a picture whose size is a text', { url: `${testOrigin}/media/photo.png`, width: '540', height: 540 }],
-    ['no picture object', []],
-  ])('the profile: a found reply with %s shows no card and "The data not found"', async (_name, data) => {
+  const picture = { url: `${testOrigin}/media/photo.png`, width: 540, height: 540 };
+  it.each<[string, unknown, unknown]>([
+    ['a picture whose size is a text', { id: '1', username: 'broken' }, { ...picture, width: '540' }],
+    ['no picture object', { id: '1', username: 'broken' }, []],
+    ['an empty id', { id: '', username: 'broken' }, picture],
+    ['no id', { username: 'broken' }, picture],
+  ])('the profile: a found reply with %s shows no card and "The data not found"', async (_name, info, data) => {
     serve('profile', 'broken', {
       status: 200,
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: true, info: { id: '1', username: 'broken' }, data }),
+      body: JSON.stringify({ status: true, info, data }),
     });
     const screen = makeScreen('profile') as _DownloadProfileState;
     await lookUp(screen, 'broken');

@@ -34,6 +34,8 @@ export interface ProfileLookup<R> {
   tellsPrivate: boolean;
   /** The message for an empty "data"; "The data not found" unless given. */
   emptyData?: string;
+  /** Whether a found reply names a profile; one that does not (no id, say) counts as empty. */
+  namesProfile?(reading: R): boolean;
   /** Whether what was read before a malformed part stays on show beside the message. */
   keepsPartial: boolean;
 }
@@ -74,9 +76,10 @@ export async function lookUpProfile<R>(
   // The lookup's own check, just before its request.
   if (!(await run.checkReachability())) return;
   const into = lookup.reading();
-  const outcome = await lookup.send(config, username, into);
+  const sent = await lookup.send(config, username, into);
   if (!run.isCurrent) return;
   run.arrived();
+  const outcome: ReplyOutcome = sent.kind === 'found' && lookup.namesProfile?.(into) === false ? { kind: 'empty' } : sent;
   switch (outcome.kind) {
     case 'found':
       run.apply(() => lookup.store(into));
