@@ -4,6 +4,7 @@ import { fakes, type FakeReply } from '../../../tests/helpers/platform_fakes';
 import { profileFixture, timelineFixture } from '../../../tests/helpers/profile_fixtures';
 import { attached, testConfig, testOrigin } from '../../../tests/helpers/test_config';
 import { timelineQueryAddress } from '../../api/timeline_query';
+import { Message } from '../../shared/message';
 import { bindNavigator } from '../../shared/navigator';
 import { _EngagementRateState, privateAccountDataMessage } from './engagement_rate';
 import { profileMessages as messages } from './profile_lookup';
@@ -165,13 +166,15 @@ describe('the input and the request', () => {
     expect(fakes().http.requests).toEqual([]);
   });
 
-  it('offline before the timeline: the message, and the card goes', async () => {
+  it('offline before the timeline: the message, once, and no card', async () => {
     serveSample('sample.traveller', '4810293');
     const network = fakes().network;
     network.isConnected = async () => (network.calls += 1) === 1;
+    const shown = vi.spyOn(Message, 'show');
     const screen = makeScreen();
     await lookUp(screen, 'sample.traveller');
     expect(face(screen)).toEqual([messages.noInternet, true, false, false, 0, 0]);
+    expect(shown.mock.calls.map(([, text]) => text)).toEqual([messages.noInternet]);
   });
 
   it.each([
@@ -204,7 +207,7 @@ describe('the input and the request', () => {
 });
 
 describe('the lookup over time', () => {
-  it('shows the card with the figures at 0 beside the spinner while the timeline is read', async () => {
+  it('shows the spinner alone while the timeline is read, then the card with its figures', async () => {
     serveSample('sample.traveller', '4810293');
     const answer = timelineFixture('4810293');
     const timeline = held({ status: 200, headers: { 'content-type': answer.contentType }, body: answer.body });
@@ -213,7 +216,8 @@ describe('the lookup over time', () => {
     screen.inputController.setText('sample.traveller');
     const lookup = screen.getData();
     await vi.waitFor(() => expect(fakes().http.requests).toHaveLength(2));
-    expect(face(screen)).toEqual([null, false, true, true, 0, 0]);
+    expect(face(screen)).toEqual([null, false, true, false, 0, 0]);
+    expect([screen.userId, screen.fullName, screen.followersCount]).toEqual(['', '', '']);
     timeline.release();
     await lookup;
     expect(face(screen)).toEqual([null, false, false, true, 150, 5]);

@@ -25,18 +25,21 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
   averageInteractions = 0;
   /** The average as a whole percentage of the followers. */
   engagementPercent = 0;
+  /** The profile read from its page while its posts are read; on show once the figures are. */
+  private profile: ProfileUser | null = null;
 
   protected override readonly permissionMessage = permissionMessageFor('engagement rate image');
 
   constructor(config: AppConfig) {
     super(config);
-    makeObservable(this, {
+    makeObservable<_EngagementRateState, 'showProfile'>(this, {
       profilePicUrlHd: observable,
       isPrivate: observable,
       averageInteractions: observable,
       engagementPercent: observable,
       storeUser: action,
       clearResult: action,
+      showProfile: action,
     });
   }
 
@@ -46,6 +49,7 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
 
   /** A failed lookup shows no card: figures beside "The data not found" would be made up. */
   clearResult(): void {
+    this.profile = null;
     this.clearProfile();
     this.profilePicUrlHd = '';
     this.isPrivate = false;
@@ -53,7 +57,16 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
     this.engagementPercent = 0;
   }
 
+  /**
+   * The profile as its page gave it. It shows only together with its figures: a card before
+   * them would show, and save, figures that were never read.
+   */
   storeUser(user: ProfileUser): void {
+    this.profile = user;
+    this.isPrivate = user.isPrivate;
+  }
+
+  private showProfile(user: ProfileUser): void {
     this.profileUsername = user.username;
     this.profilePicUrlHd = user.profilePicUrlHd;
     this.fullName = user.fullName;
@@ -61,20 +74,22 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
     this.postsCount = user.postsCount;
     this.followersCount = user.followersCount;
     this.followingCount = user.followingCount;
-    this.isPrivate = user.isPrivate;
   }
 
   /**
-   * After the profile's public page (the card shows the profile while its posts are read), one
-   * timeline page of the profile: the figures of its latest posts, at most 50.
+   * After the profile's public page, one timeline page of the profile: the figures of its
+   * latest posts, at most 50. The spinner shows until the card can show them.
    */
   async getPosts(run: LookupRun): Promise<void> {
+    const profile = this.profile;
+    if (profile === null) return;
     if (!(await run.checkReachability())) {
-      failAndClear(run, this, messages.noInternet);
+      // The check has shown its message.
+      run.apply(() => this.clearResult());
       return;
     }
     try {
-      const response = await withRequestTimeout(platform().http.get(timelineQueryAddress(this.config.siteAddress, this.userId, '')));
+      const response = await withRequestTimeout(platform().http.get(timelineQueryAddress(this.config.siteAddress, profile.id, '')));
       if (!run.isCurrent) return;
       run.arrived();
       const reading = readTimelineReply(response.status, response.text(), 'engagement');
@@ -83,7 +98,7 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
         failAndClear(run, this, messages.dataNotFound);
         return;
       }
-      const figures = engagementFigures(reading.posts, this.postsCount, this.followersCount);
+      const figures = engagementFigures(reading.posts, profile.postsCount, profile.followersCount);
       if (figures.error !== null || figures.averageInteractions === null || figures.engagementPercent === null) {
         this.log(figures.error);
         failAndClear(run, this, messages.dataNotFound);
@@ -91,6 +106,7 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
       }
       const { averageInteractions, engagementPercent } = figures;
       run.apply(() => {
+        this.showProfile(profile);
         this.averageInteractions = averageInteractions;
         this.engagementPercent = engagementPercent;
       });
