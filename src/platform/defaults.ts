@@ -2,7 +2,7 @@ import type { PlatformServices } from './services';
 import { detectPlatformName } from './platform_name';
 import { preferencesStore } from './key_value';
 import { networkStatus } from './reachability';
-import { capacitorClipboard } from './clipboard';
+import { browserClipboard, nativeClipboard } from './clipboard';
 import { fetchHttpClient, nativeHttpClient } from './http';
 import { workerSqliteEngine } from './sqlite';
 import { fetchDownloader, nativeDownloader } from './downloads';
@@ -25,7 +25,7 @@ export function defaultServices(): PlatformServices {
     name,
     keyValue: preferencesStore,
     network: networkStatus,
-    clipboard: capacitorClipboard,
+    clipboard: web ? browserClipboard : nativeClipboard,
     http: web ? fetchHttpClient : nativeHttpClient,
     downloads: web ? fetchDownloader : nativeDownloader,
     tempFiles: web ? browserTempFiles : nativeTempFiles,

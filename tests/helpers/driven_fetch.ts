@@ -1,5 +1,12 @@
 // A stand-in for the browser's fetch that a test drives step by step, for time-outs.
 import { vi } from 'vitest';
+import { platform } from '../../src/platform';
+import { fetchHttpClient } from '../../src/platform/http';
+
+/** The running test's screens get the browser's own HTTP client, over whatever fetch the test stubs, in place of the fake one. */
+export function installFetchClient(): void {
+  Object.assign(platform(), { http: fetchHttpClient });
+}
 
 /** A fetch whose answer the test drives: headers when `answer` runs, then chunks as pushed. */
 export function drivenFetch(contentType = 'text/plain') {

@@ -206,7 +206,9 @@ export class FakeAds implements AdSdk {
 
 export class FakeClipboard {
   text: string | null = null;
+  reads = 0;
   async readText() {
+    this.reads += 1;
     return this.text;
   }
   async writeText(text: string) {

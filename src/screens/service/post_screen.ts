@@ -43,6 +43,12 @@ export abstract class PostScreenState extends ServiceScreenState {
     return this.posts.length > 0;
   }
 
+  /** The post screens also read the clipboard once as they open; what it holds is not used. */
+  override open(): void {
+    super.open();
+    this.getClipBoardData().catch((error) => this.log(error));
+  }
+
   /** Empties the result and goes back to the first item. */
   protected resetResult(): void {
     this.posts.splice(0, this.posts.length);

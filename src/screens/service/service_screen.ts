@@ -105,7 +105,6 @@ export abstract class ServiceScreenState implements LookupScreen {
     }
     this.isInputEmpty = this.inputController.text === '';
     this.inputController.addListener(this.inputListener);
-    this.getClipBoardData().catch((error) => this.log(error));
     this.ownPath = pathOnShow();
   }
 
@@ -152,7 +151,7 @@ export abstract class ServiceScreenState implements LookupScreen {
 
   // The input.
 
-  /** The clipboard's plain text, or null when it holds none. */
+  /** The clipboard's plain text ("" is a text), or null when it holds none. */
   getClipBoardData(): Promise<string | null> {
     return platform().clipboard.readText();
   }
