@@ -77,6 +77,27 @@ describe('the banner', () => {
     expect([AdHelper.hasBanner, AdHelper.isBennerAdLoaded]).toEqual([false, false]);
   });
 
+  it('covers the bottom 50 while it is on show: asked to show and loaded, in either order, until it is disposed', async () => {
+    const cover = () => AdHelper.bannerCover.get();
+    AdHelper.loadBannerAd({ adUnitId: bannerId });
+    banners()[0].emit('loaded');
+    expect(cover()).toBe(0);
+    AdHelper.showBannerAd({ adUnitId: bannerId });
+    expect(cover()).toBe(50);
+    banners()[0].emit('closed');
+    expect(cover()).toBe(50);
+    await AdHelper.hideBannerAd();
+    expect(cover()).toBe(0);
+    AdHelper.showBannerAd({ adUnitId: bannerId });
+    expect(cover()).toBe(0);
+    banners()[1].emit('loaded');
+    expect(cover()).toBe(50);
+    quietLog();
+    banners()[1].emit('failedToLoad', new Error('no fill'));
+    await flush();
+    expect(cover()).toBe(0);
+  });
+
   it('logs what the SDK throws and goes on', async () => {
     const lines = quietLog();
     fakes().ads.createBanner = () => {

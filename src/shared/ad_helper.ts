@@ -1,6 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { fullAdCountKey, Storage } from '../database/storage';
 import { debugLog, platform } from '../platform';
 import type { AdEvent, BannerAd, InterstitialAd } from '../platform/ads';
+
+/** The banner's size: 320 by 50, anchored at the bottom of the screen. */
+export const bannerSize = { width: 320, height: 50 };
 
 /**
  * The process's one banner and one full-screen ad. No caller waits for these operations
@@ -9,7 +13,16 @@ import type { AdEvent, BannerAd, InterstitialAd } from '../platform/ads';
 export class AdHelper {
   static isBennerAdLoaded = false;
   static isAdLoaded = false;
+  /**
+   * How much of the bottom of the screen the banner covers: its height while it is on show
+   * (asked to show, and loaded), else 0. The banner lies over the app (on the phones it is a
+   * native view over the web view), so messages stand above it.
+   */
+  static readonly bannerCover = observable.box(0);
   private static _bannerAd: BannerAd | null = null;
+  /** Whether the banner of the moment has been asked to show, and whether it has loaded once. */
+  private static bannerWanted = false;
+  private static bannerReady = false;
   private static _interstitialAd: InterstitialAd | null = null;
   private static _storage: Storage | null = null;
 
@@ -20,6 +33,19 @@ export class AdHelper {
     AdHelper._bannerAd = null;
     AdHelper._interstitialAd = null;
     AdHelper._storage = null;
+    AdHelper.forgetBanner();
+  }
+
+  /** The banner of the moment has gone: nothing covers the screen. */
+  private static forgetBanner(): void {
+    AdHelper.bannerWanted = false;
+    AdHelper.bannerReady = false;
+    AdHelper.updateCover();
+  }
+
+  private static updateCover(): void {
+    const cover = AdHelper._bannerAd !== null && AdHelper.bannerWanted && AdHelper.bannerReady ? bannerSize.height : 0;
+    if (cover !== AdHelper.bannerCover.get()) runInAction(() => AdHelper.bannerCover.set(cover));
   }
 
   static get hasBanner(): boolean {
@@ -31,7 +57,7 @@ export class AdHelper {
   }
 
   private static banner(adUnitId: string): BannerAd {
-    return (AdHelper._bannerAd ??= platform().ads.createBanner(adUnitId, { width: 320, height: 50 }, AdHelper.onBannerEvent));
+    return (AdHelper._bannerAd ??= platform().ads.createBanner(adUnitId, bannerSize, AdHelper.onBannerEvent));
   }
 
   private static interstitial(adUnitId: string): InterstitialAd {
@@ -51,8 +77,12 @@ export class AdHelper {
     if (!adUnitId) return;
     try {
       const banner = AdHelper.banner(adUnitId);
-      if (AdHelper.isBennerAdLoaded) void banner.show(0).catch(debugLog);
-      else AdHelper.loadAndShowBannerAd({ adUnitId });
+      if (!AdHelper.isBennerAdLoaded) {
+        AdHelper.loadAndShowBannerAd({ adUnitId });
+        return;
+      }
+      AdHelper.wantBanner();
+      void banner.show(0).catch(debugLog);
     } catch (error) {
       debugLog(error);
     }
@@ -62,11 +92,17 @@ export class AdHelper {
     if (!adUnitId) return;
     try {
       const banner = AdHelper.banner(adUnitId);
+      AdHelper.wantBanner();
       void banner.load().catch(debugLog);
       void banner.show(0).catch(debugLog);
     } catch (error) {
       debugLog(error);
     }
+  }
+
+  private static wantBanner(): void {
+    AdHelper.bannerWanted = true;
+    AdHelper.updateCover();
   }
 
   static async hideBannerAd(): Promise<void> {
@@ -77,6 +113,7 @@ export class AdHelper {
       if (AdHelper._bannerAd === banner) {
         AdHelper._bannerAd = null;
         AdHelper.isBennerAdLoaded = false;
+        AdHelper.forgetBanner();
       }
     } catch (error) {
       debugLog(error);
@@ -111,7 +148,12 @@ export class AdHelper {
   }
 
   private static onBannerEvent(event: AdEvent, error?: unknown): void {
-    if (event === 'loaded') AdHelper.isBennerAdLoaded = true;
+    if (event === 'loaded') {
+      AdHelper.isBennerAdLoaded = true;
+      // A banner asked to show before it loaded appears now; after its closed event it stays.
+      AdHelper.bannerReady = true;
+      AdHelper.updateCover();
+    }
     if (event === 'closed') AdHelper.isBennerAdLoaded = false;
     if (event === 'failedToLoad') {
       if (error !== undefined) debugLog(error);

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes } from '../../tests/helpers/platform_fakes';
+import { AdHelper } from './ad_helper';
 import { Message, ScaffoldKey, SnackBarHost } from './message';
 
 beforeEach(() => vi.useFakeTimers());
@@ -58,5 +60,19 @@ describe('the snack-bar queue', () => {
     expect(screen.getByRole('status').textContent).toBe('Copied');
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('stands above the bottom banner while it shows, and goes back down once it has gone', async () => {
+    const key = new ScaffoldKey();
+    render(<SnackBarHost scaffoldKey={key} />);
+    act(() => Message.show(key, 'The data not found'));
+    const bottom = () => screen.getByRole('status').style.bottom;
+    expect(bottom()).toBe('0px');
+    act(() => AdHelper.showBannerAd({ adUnitId: 'banner' }));
+    expect(bottom()).toBe('0px');
+    act(() => fakes().ads.banners[0].emit('loaded'));
+    expect(bottom()).toBe('50px');
+    await act(() => AdHelper.hideBannerAd());
+    expect(bottom()).toBe('0px');
   });
 });

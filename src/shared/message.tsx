@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { AdHelper } from './ad_helper';
 import { argb } from './colors';
 
 const shownFor = 4000;
@@ -63,7 +64,7 @@ export class Message {
   }
 }
 
-/** The snack bar of one page frame; mount it inside the page. */
+/** The snack bar of one page frame; mount it inside the page. It stands above the bottom banner while one shows. */
 export const SnackBarHost = observer(function SnackBarHost({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   useEffect(() => {
     scaffoldKey.attach();
@@ -72,7 +73,7 @@ export const SnackBarHost = observer(function SnackBarHost({ scaffoldKey }: { sc
   const text = scaffoldKey.current;
   if (text === null) return null;
   return (
-    <div className="snack-bar" role="status" aria-live="polite" style={{ background: argb(0xe7212121) }}>
+    <div className="snack-bar" role="status" aria-live="polite" style={{ background: argb(0xe7212121), bottom: AdHelper.bannerCover.get() }}>
       <span>{text}</span>
     </div>
   );
