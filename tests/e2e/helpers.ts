@@ -126,6 +126,19 @@ export function snackBar(page: Page): Locator {
   return pageOnShow(page).locator('.snack-bar');
 }
 
+/**
+ * The paths this page asks for from now on whose path starts with `prefix`, as sent. Tests
+ * running beside it ask the sample server for the same paths, so its shared log would mix theirs in.
+ */
+export function requestsOfPage(page: Page, prefix: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith(prefix)) seen.push(pathname);
+  });
+  return seen;
+}
+
 /** The sample server's requests so far (its /__log). */
 export async function sampleRequests(page: Page): Promise<{ method: string; path: string; query: string; status: number }[]> {
   const reply = await page.request.get(`${process.env.E2E_SAMPLE_URL}/__log`);

@@ -9,7 +9,7 @@ import {
   pageOnShow,
   pasteAndSearch,
   readHistory,
-  sampleRequests,
+  requestsOfPage,
   settle,
   snackBar,
 } from './helpers';
@@ -123,10 +123,10 @@ test.describe('Download Profile HD Picture', () => {
   test('"a/b?c#d" reaches the backend as one escaped path segment', async ({ page }) => {
     await openApp(page);
     await openServiceCard(page, 'Profile HD Picture', 'Download Profile HD Picture');
+    const sent = requestsOfPage(page, '/api/profile/username/');
     await typeAndSearch(page, 'a/b?c#d');
     await expect(snackBar(page)).toHaveText('The data not found');
-    const sent = (await sampleRequests(page)).filter((request) => request.method === 'GET' && request.path.startsWith('/api/profile/username/a'));
-    expect(sent.map((request) => request.path)).toEqual(['/api/profile/username/a%2Fb%3Fc%23d']);
+    expect(sent).toEqual(['/api/profile/username/a%2Fb%3Fc%23d']);
   });
 });
 
@@ -168,6 +168,7 @@ test.describe('the profile lookups', () => {
       test.slow();
       await openApp(page);
       const screen = await openServiceCard(page, screenCase.card, screenCase.title);
+      const sent = requestsOfPage(page, '/api/');
       const paste = screen.getByRole('button', { name: 'Paste and search' });
       const cases: [string, string][] = [
         ['', screenCase.emptyInput],
@@ -204,7 +205,6 @@ test.describe('the profile lookups', () => {
       await context.setOffline(false);
 
       // The empty input, the links, ".." and the offline search sent nothing.
-      const sent = (await sampleRequests(page)).map((request) => request.path);
       const root = screenCase.path.slice(0, -'username/'.length);
       expect(sent.filter((path) => [root, screenCase.path, `${screenCase.path}..`, `${screenCase.path}offline.probe`].includes(path))).toEqual([]);
       expect(sent).toContain(`${screenCase.path}private.account`);

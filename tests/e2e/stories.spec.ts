@@ -10,6 +10,7 @@ import {
   pageOnShow,
   pasteAndSearch,
   readHistory,
+  requestsOfPage,
   settle,
   snackBar,
   swipeCarousel,
@@ -18,14 +19,9 @@ import {
 const sample = process.env.E2E_SAMPLE_URL!;
 const storyGlyph = 'f2c1';
 
-/** The backend requests this page has sent whose path starts with `prefix`. */
+/** The backend requests this page sends whose path starts with `prefix`. */
 function backendRequests(page: Page, prefix: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith(`/api/${prefix}`)) seen.push(pathname);
-  });
-  return seen;
+  return requestsOfPage(page, `/api/${prefix}`);
 }
 
 /** Which dot is the dark one, by position. */
