@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, settle, snackBar } from './helpers';
 
@@ -139,7 +139,7 @@ test.describe('Top Nine', () => {
     expect((await sampleRequests(page)).filter((request) => request.path === '/plain.profile')).toEqual([]);
   });
 
-  test('the card at a phone’s size and in a wide window', async ({ page }, testInfo) => {
+  test('the card at a phone’s size and in a wide window holds its header, three whole rows and its footer', async ({ page }, testInfo) => {
     for (const size of [
       { width: 390, height: 844 },
       { width: 1280, height: 800 },
@@ -150,10 +150,26 @@ test.describe('Top Nine', () => {
       await search(page, 'top.nine');
       await expect(screen.locator('.top-nine-cell img').last()).toHaveJSProperty('complete', true);
       await settle(page);
-      const card = (await screen.getByTestId('top-nine-card').boundingBox())!;
-      // A phone-sized card in either window: as tall as the screen is wide, plus 51.
+      const box = async (locator: Locator) => (await locator.boundingBox())!;
+      const card = await box(screen.getByTestId('top-nine-card'));
+      const panel = await box(screen.locator('.top-nine-capture'));
+      const header = await box(screen.locator('.top-nine-header'));
+      const footer = await box(screen.locator('.top-nine-footer'));
+      const cells = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => box(screen.locator('.top-nine-cell').nth(i))));
+      // A phone-sized card in either window.
       expect(card.width).toBeLessThanOrEqual(390);
-      expect(Math.round(card.height)).toBe(Math.round(Math.min(size.width, 430) + 51));
+      expect(card.height).toBeCloseTo(panel.height, 0);
+      // Three rows of three square cells as wide as the panel, between the header and the footer.
+      for (const [i, cell] of cells.entries()) {
+        expect(cell.width).toBeCloseTo(panel.width / 3, 0);
+        expect(cell.height).toBeCloseTo(cell.width, 0);
+        expect(cell.x - panel.x).toBeCloseTo((i % 3) * cell.width, 0);
+        expect(cell.y - header.y - header.height).toBeCloseTo(Math.floor(i / 3) * cell.height, 0);
+      }
+      expect(footer.y).toBeCloseTo(cells[8].y + cells[8].height, 0);
+      expect(header.y).toBeCloseTo(panel.y, 0);
+      expect(footer.y + footer.height).toBeCloseTo(panel.y + panel.height, 0);
+      expect(panel.height).toBeCloseTo(header.height + panel.width + footer.height, 0);
       await page.screenshot({ path: testInfo.outputPath(`top-nine-${size.width}x${size.height}.png`) });
     }
   });
