@@ -4,7 +4,8 @@
 // 404, as the site does for a post that is gone.
 //
 // Scenarios (/__scenario?path=/p/<code>/&name=...): "status_404", "status_500", "empty"
-// (200 with no body), "slow" (the page after 1.5 s).
+// (200 with no body), "slow" (the page after 1.5 s). A picture (path=/cdn/posts/<name>.jpg)
+// takes "status_404": 404, kept by no cache, until the scenario is removed.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,7 +63,11 @@ export const postRoutes = [
   },
   {
     match: (pathname) => /^\/cdn\/posts\/([^/]+\.(jpg|mp4))$/.exec(pathname),
-    async handle({ res, match }) {
+    async handle({ res, match, scenario }) {
+      if (match[2] === 'jpg' && scenario === 'status_404') {
+        send(res, 404, 'text/plain', 'no such picture', { 'cache-control': 'no-store' });
+        return;
+      }
       if (match[2] === 'mp4') {
         // Every post video is the sample clip, served where byte ranges let a player seek.
         res.writeHead(302, { location: '/media/clip.webm', 'content-length': '0' }).end();

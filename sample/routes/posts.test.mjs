@@ -52,4 +52,13 @@ describe('the post media of the sample server', () => {
     expect(reply.headers.get('content-type')).toBe('video/webm');
     expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
+
+  it('answers a picture 404, uncached, while its scenario says so', async () => {
+    const path = '/cdn/posts/timeline_4810315_0.jpg';
+    await fetch(`${server.origin}/__scenario?path=${path}&name=status_404`);
+    const missing = await fetch(`${server.origin}${path}`);
+    expect([missing.status, missing.headers.get('cache-control')]).toEqual([404, 'no-store']);
+    await fetch(`${server.origin}/__scenario?path=${path}&name=`);
+    expect((await fetch(`${server.origin}${path}`)).headers.get('content-type')).toBe('image/png');
+  });
 });

@@ -77,6 +77,21 @@ test.describe('Engagement Rate', () => {
     await expectSavedCard(page, screen);
   });
 
+  test('a profile picture that answers 404: the card is saved all the same', async ({ page }) => {
+    const scenario = (name: string) => page.request.get(`${process.env.E2E_SAMPLE_URL}/__scenario?path=/cdn/posts/missing.pictures_hd_avatar.jpg&name=${name}`);
+    await scenario('status_404');
+    try {
+      const screen = await openScreen(page, engagement);
+      await search(screen, 'missing.pictures');
+      await expect(screen.getByTestId('figure')).toHaveText(['25Average Likes', '4%Engagement Rate']);
+      await expect(screen.locator('.insight-picture img')).toHaveJSProperty('complete', true);
+      expect(await screen.locator('.insight-picture img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+      await expectSavedCard(page, screen);
+    } finally {
+      await scenario('');
+    }
+  });
+
   test('a pasted profile link asks the site for its page, then the first timeline page in its wire form', async ({ page }) => {
     const screen = await openScreen(page, engagement);
     await pasteAndSearch(page, 'https://www.instagram.com/half.rounding/?hl=en');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { homeScreen, openApp, openServiceCard, pageOnShow, pasteAndSearch, sampleRequests, settle, snackBar } from './helpers';
 
@@ -139,7 +139,7 @@ test.describe('Top Nine', () => {
     expect((await sampleRequests(page)).filter((request) => request.path === '/plain.profile')).toEqual([]);
   });
 
-  test('the card at a phone’s size and in a wide window', async ({ page }, testInfo) => {
+  test('the card at a phone’s size and in a wide window holds its header, three whole rows and its footer', async ({ page }, testInfo) => {
     for (const size of [
       { width: 390, height: 844 },
       { width: 1280, height: 800 },
@@ -150,11 +150,92 @@ test.describe('Top Nine', () => {
       await search(page, 'top.nine');
       await expect(screen.locator('.top-nine-cell img').last()).toHaveJSProperty('complete', true);
       await settle(page);
-      const card = (await screen.getByTestId('top-nine-card').boundingBox())!;
-      // A phone-sized card in either window: as tall as the screen is wide, plus 51.
+      const box = async (locator: Locator) => (await locator.boundingBox())!;
+      const card = await box(screen.getByTestId('top-nine-card'));
+      const panel = await box(screen.locator('.top-nine-capture'));
+      const header = await box(screen.locator('.top-nine-header'));
+      const footer = await box(screen.locator('.top-nine-footer'));
+      const cells = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => box(screen.locator('.top-nine-cell').nth(i))));
+      // A phone-sized card in either window.
       expect(card.width).toBeLessThanOrEqual(390);
-      expect(Math.round(card.height)).toBe(Math.round(Math.min(size.width, 430) + 51));
+      expect(card.height).toBeCloseTo(panel.height, 0);
+      // Three rows of three square cells as wide as the panel, between the header and the footer.
+      for (const [i, cell] of cells.entries()) {
+        expect(cell.width).toBeCloseTo(panel.width / 3, 0);
+        expect(cell.height).toBeCloseTo(cell.width, 0);
+        expect(cell.x - panel.x).toBeCloseTo((i % 3) * cell.width, 0);
+        expect(cell.y - header.y - header.height).toBeCloseTo(Math.floor(i / 3) * cell.height, 0);
+      }
+      expect(footer.y).toBeCloseTo(cells[8].y + cells[8].height, 0);
+      expect(header.y).toBeCloseTo(panel.y, 0);
+      expect(footer.y + footer.height).toBeCloseTo(panel.y + panel.height, 0);
+      expect(panel.height).toBeCloseTo(header.height + panel.width + footer.height, 0);
       await page.screenshot({ path: testInfo.outputPath(`top-nine-${size.width}x${size.height}.png`) });
     }
   });
+
+  test('an avatar and a picture that answer 404: the card is saved with grey boxes in their place, and whole once they load', async ({ page }) => {
+    const missing = ['/cdn/posts/missing.pictures_avatar.jpg', '/cdn/posts/timeline_4810315_0.jpg'];
+    const switchPictures = (name: string) =>
+      Promise.all(missing.map((path) => page.request.get(`${process.env.E2E_SAMPLE_URL}/__scenario?path=${path}&name=${name}`)));
+    const saved: string[] = [];
+    page.on('download', async (download) => saved.push((await download.path())!));
+    /** Searches, waits for every picture to load or fail, saves; answers the saved picture's colours at the avatar and the first two cells. */
+    async function saveCard(screen: Locator, loaded: boolean[]) {
+      await search(page, 'missing.pictures');
+      const pictures = screen.locator('.top-nine-capture img');
+      await expect
+        .poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+        .toEqual(loaded);
+      await settle(page);
+      const area = (await screen.locator('.top-nine-capture').boundingBox())!;
+      const centres = await Promise.all(
+        [screen.locator('.top-nine-avatar'), screen.locator('.top-nine-cell').nth(0), screen.locator('.top-nine-cell').nth(1)].map(async (part) => {
+          const { x, y, width, height } = (await part.boundingBox())!;
+          return { x: (x - area.x + width / 2) * 2, y: (y - area.y + height / 2) * 2 };
+        }),
+      );
+      const before = saved.length;
+      await screen.getByRole('button', { name: 'Save As Image' }).click();
+      await expect(snackBar(page)).toHaveText('The image is saved in your gallery');
+      await expect(homeScreen(page)).toBeVisible();
+      await expect.poll(() => saved.length).toBe(before + 1);
+      const png = readFileSync(saved[before]);
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(area.width * 2), Math.round(area.height * 2)]);
+      return colours(page, png, centres);
+    }
+    const grey = '224,224,224';
+    try {
+      await switchPictures('status_404');
+      const [avatar, first, second] = await saveCard(await openTopNine(page), [false, false, true, true]);
+      expect([avatar, first]).toEqual([grey, grey]);
+      expect(second).not.toBe(grey);
+
+      // Served again: the next search shows them, and the saved card has them.
+      await switchPictures('');
+      const whole = await saveCard(await openServiceCard(page, title, title), [true, true, true, true]);
+      expect(whole.filter((colour) => colour === grey)).toEqual([]);
+      expect(whole[2]).toBe(second);
+    } finally {
+      await switchPictures('');
+    }
+  });
 });
+
+/** The colours ("r,g,b") of a PNG at the given pixels, as the browser draws it. */
+async function colours(page: Page, png: Buffer, points: { x: number; y: number }[]): Promise<string[]> {
+  return page.evaluate(
+    async ({ source, points }) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      return points.map(({ x, y }) => Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)).join(','));
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, points },
+  );
+}

@@ -148,7 +148,6 @@ export class _TopNineState extends savesCard(ProfilePageState) {
 /** The result view: the card of the nine most liked posts, and "Save As Image". */
 export const PostContainer = observer(function PostContainer({ state }: { state: _TopNineState }) {
   const screen = useScreenSize();
-  const width = Math.min(screen.width, cardScreenWidth);
   const boxHeight = Math.max(0, screen.height - (state.config.bannerDisposed ? 155 : 215));
   return (
     <div
@@ -160,8 +159,9 @@ export const PostContainer = observer(function PostContainer({ state }: { state:
           <ScrollView controller={state.scrollController} bouncing className="top-nine-scroll" style={{ height: '100%' }}>
             <div className="top-nine-column">
               <div className="top-nine-card" data-testid="top-nine-card">
-                <CaptureBoundary controller={state.captureController} className="top-nine-capture" style={{ height: width + 51 }}>
-                  <TopNineCard state={state} cellSide={(width - 40) / 3} />
+                {/* As tall as its header, three square rows and its footer. */}
+                <CaptureBoundary controller={state.captureController} className="top-nine-capture">
+                  <TopNineCard state={state} />
                 </CaptureBoundary>
               </div>
               <div style={{ height: 15, flex: 'none' }} />
@@ -178,7 +178,7 @@ export const PostContainer = observer(function PostContainer({ state }: { state:
 });
 
 /** The capture area's content: header, grid and footer. */
-const TopNineCard = observer(function TopNineCard({ state, cellSide }: { state: _TopNineState; cellSide: number }) {
+const TopNineCard = observer(function TopNineCard({ state }: { state: _TopNineState }) {
   return (
     <>
       <div className="top-nine-header">
@@ -192,8 +192,8 @@ const TopNineCard = observer(function TopNineCard({ state, cellSide }: { state: 
           <span className="top-nine-year">{state.targetYear} top nine posts on Instagram</span>
         </div>
       </div>
-      {/* Square cells, three to a row; what does not fit the panel's height is cut off. */}
-      <div className="top-nine-grid" style={{ gridAutoRows: Math.max(0, cellSide) }}>
+      {/* Three rows of three square cells, whatever the number of posts. */}
+      <div className="top-nine-grid">
         {state.posts.slice(0, 9).map((post, i) => (
           <span className="top-nine-cell" key={i} data-likes={post.likesCount}>
             <NetworkPicture url={post.displayUrl ?? ''} />
