@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'app.vantelo.tools',
@@ -8,6 +9,9 @@ const config: CapacitorConfig = {
     // Public photo-site pages send no CORS headers: on the phones every request goes
     // through the native HTTP stack.
     CapacitorHttp: { enabled: true },
+    // The keyboard covers the lower part of the page rather than shrinking it (iOS; on
+    // Android the activity's windowSoftInputMode in the manifest says the same).
+    Keyboard: { resize: KeyboardResize.None },
   },
 };
 

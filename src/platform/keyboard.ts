@@ -16,8 +16,9 @@ export const browserKeyboard: SoftKeyboard = {
 };
 
 /**
- * The phones' keyboard. Only iOS lets the page's resizing be set from here; on Android the
- * activity's soft-input mode in the app's manifest decides it.
+ * The phones' keyboard. Only iOS lets the page's resizing be set from here: to the mode that
+ * capacitor.config.ts already gives the plugin at start ("none"). On Android the activity's
+ * soft-input mode in the app's manifest (adjustNothing) decides it.
  */
 export function nativeKeyboard(name: PlatformName): SoftKeyboard {
   return {

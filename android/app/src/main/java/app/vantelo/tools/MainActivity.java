@@ -1,0 +1,5 @@
+package app.vantelo.tools;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

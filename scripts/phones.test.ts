@@ -1,0 +1,162 @@
+// The phone projects: the entries the app's plugins need, read from the committed files, and
+// the ad network application identifier that the phones command writes.
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DOMParser } from '@xmldom/xmldom';
+import { parse as parsePlist } from 'plist';
+import { describe, expect, it } from 'vitest';
+import xcode from 'xcode';
+import config from '../capacitor.config';
+import { admobAppIdFiles, admobAppIds, sampleAdmobAppIds, writeAdmobAppIds } from './phone_settings.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const read = (file: string, from = root) => readFileSync(path.join(from, file), 'utf8');
+
+type PlistDict = Record<string, unknown>;
+const readPlist = (file: string, from = root) => parsePlist(read(file, from)) as PlistDict;
+
+function readXml(file: string, from = root): Document {
+  const errors: string[] = [];
+  const doc = new DOMParser({ onError: (level, message) => void (level !== 'warning' && errors.push(message)) }).parseFromString(read(file, from), 'text/xml');
+  expect(errors, file).toEqual([]);
+  return doc as unknown as Document;
+}
+
+const children = (parent: Element, name: string) =>
+  Array.from(parent.childNodes).filter((node): node is Element => node.nodeType === 1 && node.nodeName === name);
+
+const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+const androidStrings = () =>
+  new Map(children(readXml(admobAppIdFiles.android).documentElement, 'string').map((node) => [node.getAttribute('name'), node.textContent]));
+
+describe('the Android project', () => {
+  const manifest = readXml(manifestFile).documentElement;
+  const [application] = children(manifest, 'application');
+  const [activity] = children(application, 'activity');
+
+  it('asks for the network, and for the documents folder only on Android 10 and older', () => {
+    const permissions = children(manifest, 'uses-permission').map((node) => [
+      node.getAttribute('android:name'),
+      node.getAttribute('android:maxSdkVersion') || null,
+    ]);
+    // The gallery plugin saves into the app's own album, which needs no permission.
+    expect(permissions).toEqual([
+      ['android.permission.INTERNET', null],
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
+    // Android 10 reaches the documents folder through the legacy storage only.
+    expect(application.getAttribute('android:requestLegacyExternalStorage')).toBe('true');
+  });
+
+  it('names the ad network application identifier, which the phones command writes', () => {
+    const adId = children(application, 'meta-data').filter((node) => node.getAttribute('android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
+    expect(adId.map((node) => node.getAttribute('android:value'))).toEqual(['@string/admob_app_id']);
+    expect(androidStrings().get('admob_app_id')).toBe(sampleAdmobAppIds.android);
+  });
+
+  it('keeps the page its size when the keyboard shows, as the keyboard settings say for iOS', () => {
+    expect(activity.getAttribute('android:name')).toBe('.MainActivity');
+    expect(activity.getAttribute('android:windowSoftInputMode')).toBe('adjustNothing');
+    expect(config.plugins?.Keyboard?.resize).toBe('none');
+  });
+
+  it("carries the app's id and name and its own launcher icon", () => {
+    const gradle = read('android/app/build.gradle')
+      .split('\n')
+      .map((line) => line.trim());
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    expect(gradle).toContain(`namespace "${config.appId}"`);
+    expect(androidStrings().get('app_name')).toBe(config.appName);
+    expect(androidStrings().get('title_activity_main')).toBe(config.appName);
+    expect([application.getAttribute('android:icon'), application.getAttribute('android:roundIcon')]).toEqual([
+      '@mipmap/ic_launcher',
+      '@mipmap/ic_launcher_round',
+    ]);
+  });
+});
+
+describe('the iOS project', () => {
+  const info = readPlist(admobAppIdFiles.ios);
+  const project = xcode.project(path.join(root, 'ios/App/App.xcodeproj/project.pbxproj')).parseSync();
+
+  it('says why it saves to the photo library, in both usage texts', () => {
+    for (const key of ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+      expect(info[key], key).toMatch(/saves the pictures and videos/);
+    }
+  });
+
+  it('lets the status bar style be set from the app', () => {
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
+  });
+
+  it("holds the ad network's application identifier and its ad network item", () => {
+    expect(info.GADApplicationIdentifier).toBe(sampleAdmobAppIds.ios);
+    expect(info.SKAdNetworkItems).toEqual([{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }]);
+  });
+
+  it('declares the reasons for the file and settings APIs in a privacy manifest the app bundles', () => {
+    const privacy = readPlist('ios/App/App/PrivacyInfo.xcprivacy');
+    const reasons = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as PlistDict[]).map((entry) => [entry.NSPrivacyAccessedAPIType, entry.NSPrivacyAccessedAPITypeReasons]),
+    );
+    expect(reasons).toEqual({ NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'], NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] });
+    // A file outside the target's resources never reaches the app.
+    const resources = project.pbxResourcesBuildPhaseObj(project.getFirstTarget().uuid)?.files.map((file) => file.comment);
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it("carries the app's id and name", () => {
+    expect(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release')).toBe(config.appId);
+    expect(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Debug')).toBe(config.appId);
+    expect(info.CFBundleDisplayName).toBe(config.appName);
+  });
+});
+
+describe('the ad network application identifier', () => {
+  const production = 'ca-app-pub-1234567890123456~9876543210';
+
+  it.each([
+    ['', sampleAdmobAppIds],
+    [' \t', sampleAdmobAppIds],
+    [undefined, sampleAdmobAppIds],
+    [` ${production} `, { android: production, ios: production }],
+  ])('of the setting %j', (setting, ids) => {
+    expect(admobAppIds(setting)).toEqual(ids);
+  });
+
+  it.each(['ca-app-pub-1234567890123456/9876543210', 'ca-app-pub-123~1', 'ca-app-pub-1234567890123456~', `${production}x`, '<string/>'])(
+    'is refused in another form: %j',
+    (setting) => {
+      expect(() => admobAppIds(setting)).toThrow(/VITE_ADMOB_APP_ID/);
+    },
+  );
+
+  it('is written into both projects, changing only its own line, and written back to the sample', () => {
+    const copy = mkdtempSync(path.join(tmpdir(), 'vantelo-ids-'));
+    try {
+      for (const file of Object.values(admobAppIdFiles)) {
+        mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+        copyFileSync(path.join(root, file), path.join(copy, file));
+      }
+      expect(writeAdmobAppIds(copy, admobAppIds(production))).toEqual(Object.values(admobAppIdFiles));
+      const written = children(readXml(admobAppIdFiles.android, copy).documentElement, 'string').find((node) => node.getAttribute('name') === 'admob_app_id');
+      expect(written?.textContent).toBe(production);
+      expect(readPlist(admobAppIdFiles.ios, copy).GADApplicationIdentifier).toBe(production);
+      for (const file of Object.values(admobAppIdFiles)) {
+        const before = read(file).split('\n');
+        const after = read(file, copy).split('\n');
+        const changed = after.flatMap((line, i) => (line === before[i] ? [] : [line.trim()]));
+        expect(after.length, file).toBe(before.length);
+        expect(changed, file).toEqual([file.endsWith('.xml') ? `<string name="admob_app_id">${production}</string>` : `<string>${production}</string>`]);
+      }
+      // Written again, nothing changes; the samples give back the committed files.
+      expect(writeAdmobAppIds(copy, admobAppIds(production))).toEqual([]);
+      writeAdmobAppIds(copy, admobAppIds(''));
+      for (const file of Object.values(admobAppIdFiles)) expect(read(file, copy), file).toBe(read(file));
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+});
