@@ -8,6 +8,8 @@
 //   private.account     "status" false with "this account is private" on every path
 //   broken.highlights   five highlights whose third has a numeric id
 //   slow                a profile of its own, answered after 3 s
+//   huge                a profile and a ranking whose picture width, followers and global
+//                       rank are 1 and 400 zeros (fixture numbers go out as written)
 //   rank.*              a ranking only: rank.zero (global 0), rank.no.id (an empty id),
 //                       rank.text, rank.fraction and rank.missing (a global as text, with a
 //                       fraction, none), rank.no.counts (no followers or following, posts null)
