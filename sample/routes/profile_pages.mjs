@@ -23,7 +23,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, send } from '../reply.mjs';
+import { json, readJson, send, writeJson } from '../reply.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/profiles');
 const read = (name) => readFileSync(path.join(fixtures, name), 'utf8');
@@ -32,8 +32,8 @@ const slowDelay = 1500;
 
 export const timelineQueryHash = '42323d64886122307be10013ad2dcc44';
 
-const users = JSON.parse(read('users.json'));
-const timelines = JSON.parse(read('timelines.json'));
+const users = readJson(read('users.json'));
+const timelines = readJson(read('timelines.json'));
 const pageTemplate = read('page.html');
 const notFoundPage = readFileSync(path.join(fixtures, '../posts/no_marker.html'), 'utf8');
 const marker = '<script type="text/javascript">window._sharedData = ';
@@ -51,7 +51,7 @@ export function profilePage(username, origin) {
   if (!Object.hasOwn(users, username)) return null;
   const user = users[username];
   const title = user ? `${user.full_name ?? ''} (@${user.username})` : 'Photos';
-  let text = pageTemplate.replace('{{title}}', title).replace('{{user}}', JSON.stringify(user));
+  let text = pageTemplate.replace('{{title}}', title).replace('{{user}}', writeJson(user));
   if (username === 'no.marker') text = text.replace(marker, '<script type="text/javascript">window.__bootstrap = ');
   return text.replaceAll('{{origin}}', origin);
 }
@@ -113,7 +113,7 @@ export function timelineAnswer(query, origin, now = new Date()) {
   }
   const { id, first, after } = variables ?? {};
   if (typeof id !== 'string' || typeof after !== 'string' || !Number.isInteger(first) || first < 1 || first > 50) return fail(400, 'invalid variables');
-  const ok = (user) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ data: { user }, status: 'ok' }) });
+  const ok = (user) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: writeJson({ data: { user }, status: 'ok' }) });
   const timeline = timelines[id];
   if (!timeline) return ok(null);
   if (timeline.reply === 'not_json') return { status: 200, contentType: html, body: '<!doctype html><title>Error</title><p>Please wait a few minutes.</p>' };

@@ -8,6 +8,8 @@
 //   private.account     "status" false with "this account is private" on every path
 //   broken.highlights   five highlights whose third has a numeric id
 //   slow                a profile of its own, answered after 3 s
+//   huge                a profile and a ranking whose picture width, followers and global
+//                       rank are 1 and 400 zeros (fixture numbers go out as written)
 //   rank.*              a ranking only: rank.zero (global 0), rank.no.id (an empty id),
 //                       rank.text, rank.fraction and rank.missing (a global as text, with a
 //                       fraction, none), rank.no.counts (no followers or following, posts null)
@@ -21,11 +23,11 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, sendFailure } from '../reply.mjs';
+import { json, readJson, sendFailure, writeJson } from '../reply.mjs';
 import { apiHandlers } from './api.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/api');
-const readFixture = async (name) => JSON.parse(await fs.readFile(path.join(fixtures, name), 'utf8'));
+const readFixture = async (name) => readJson(await fs.readFile(path.join(fixtures, name), 'utf8'));
 const unknown = { status: false, message: 'user not found', data: null };
 // A table's own entry: a username such as "constructor" is no key of any table.
 const own = (table, key) => (key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined);
@@ -41,7 +43,7 @@ export const highlightStoryFixtures = () => readFixture('highlight_stories.json'
 
 /** An envelope with its addresses under `origin`. */
 export function withOrigin(envelope, origin) {
-  return JSON.stringify(envelope).replaceAll('{{origin}}', origin);
+  return writeJson(envelope).replaceAll('{{origin}}', origin);
 }
 
 function argumentOf(segment) {

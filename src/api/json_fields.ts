@@ -123,20 +123,50 @@ export function readCount(object: JsonObject, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   if (isLosslessNumber(value)) return value.value;
-  return stringify(value) ?? 'null';
+  return jsonText(value);
 }
 
-/** "integer": a number written without fraction or exponent; absent or null gives null. */
-export function readInteger(object: JsonObject, key: string): number | null {
+/**
+ * "integer": a number written without fraction or exponent, kept exact (it may lie beyond
+ * the safe range of a plain number); absent or null gives null.
+ */
+export function readInteger(object: JsonObject, key: string): bigint | null {
   return integerValue(field(object, key), key);
 }
 
 /** "integer" of a value already taken from member `key`. */
-export function integerValue(value: JsonValue | undefined, key: string): number | null {
+export function integerValue(value: JsonValue | undefined, key: string): bigint | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) throw new MalformedReply(`"${key}" is not an integer: ${describe(value)}`);
-  return Number(value.value);
+  return BigInt(value.value);
+}
+
+/**
+ * The exact integer a parsed number stands for, whatever its written form ("1e3", "100.0"
+ * and 1000 alike); null for a value that is no number or no integer. A form with a fraction
+ * or an exponent is taken only within the range of a plain number, so that a short text such
+ * as "1e999999999" never has to be written out.
+ */
+export function exactInteger(value: unknown): bigint | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : null;
+  if (!(value instanceof LosslessNumber)) return null;
+  const literal = value.value;
+  if (/^-?\d+$/.test(literal)) return BigInt(literal);
+  if (!Number.isInteger(Number(literal))) return null;
+  const [, sign, whole, fraction = '', exponent = '0'] = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(literal) ?? [];
+  if (whole === undefined) return null;
+  let digits = (whole + fraction).replace(/^0+/, '');
+  if (digits === '') return 0n;
+  // Within the range of a plain number, at most some 300 places are added.
+  const scale = Number(exponent) - fraction.length;
+  if (scale < 0) {
+    const units = digits.length + scale;
+    if (units <= 0 || !/^0*$/.test(digits.slice(units))) return null;
+    digits = digits.slice(0, units);
+  }
+  const magnitude = BigInt(digits) * 10n ** BigInt(Math.max(0, scale));
+  return sign === '-' ? -magnitude : magnitude;
 }
 
 /** "array": must be an array; absent, null or anything else is malformed. */
@@ -149,6 +179,11 @@ export function readArray(object: JsonObject, key: string): JsonValue[] {
 /** The empty test: an empty array, or a text "[]" (the same text form). */
 export function isEmptyData(value: JsonValue | undefined): boolean {
   return (Array.isArray(value) && value.length === 0) || value === '[]';
+}
+
+/** A parsed value written back as JSON, each number in its written form. */
+export function jsonText(value: unknown): string {
+  return stringify(value) ?? 'null';
 }
 
 /** A value as the error messages quote it. */

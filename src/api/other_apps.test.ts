@@ -132,8 +132,11 @@ describe('the field kinds of the envelope', () => {
   });
 
   it.each([
-    ['1080', 1080],
-    ['-3', -3],
+    ['1080', 1080n],
+    ['-3', -3n],
+    // Exact past the safe range, however long.
+    ['9007199254740993', 9007199254740993n],
+    [`1${'0'.repeat(400)}`, 10n ** 400n],
     ['1080.0', MalformedReply],
     ['1e3', MalformedReply],
     ['"1080"', MalformedReply],

@@ -1,6 +1,9 @@
 // The data a public page of the photo site embeds: a JSON object after `sharedDataMarker`,
 // cut out of the page text, and the kind checks with which the page readers walk it.
 
+import { LosslessNumber } from 'lossless-json';
+import { exactInteger, jsonText } from './json_fields';
+
 /** The script text after which a public page embeds its data (52 characters, one blank at the end). */
 export const sharedDataMarker = '<script type="text/javascript">window._sharedData = ';
 /** Every page data object starts with these 12 characters. */
@@ -33,11 +36,14 @@ export type ReadFailure = 'refused' | 'malformed';
 // Kind checks. Objects and lists on a path must be there; a missing leaf reads as empty
 // (text "", number 0, truth false) unless said otherwise; a value of another kind is an error.
 
-/** A page-data object as JSON.parse gives it. */
+/**
+ * A page-data object as JSON.parse gives it, or `parseJson` (json_fields.ts), whose numbers
+ * may be exact ones (LosslessNumber) where a plain number cannot hold them.
+ */
 export type Json = Record<string, unknown>;
 
 export function object(value: unknown, name: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof LosslessNumber) throw new TypeError(`${name} is not an object`);
   return value as Json;
 }
 
@@ -70,10 +76,12 @@ export function text(value: unknown, name: string): string {
   return value;
 }
 
+/** An integer as a plain number (beyond the safe range only near its value). */
 export function integer(value: unknown, name: string): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name} is not an integer`);
-  return value;
+  const number = value instanceof LosslessNumber ? Number(value.value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number)) throw new TypeError(`${name} is not an integer`);
+  return number;
 }
 
 /** An integer that must be there: absent or null is an error too. */
@@ -82,10 +90,22 @@ export function requiredInteger(value: unknown, name: string): number {
   return integer(value, name);
 }
 
-/** Any value as its text form (1234 gives "1234", a text stays as it is); absent or null gives "null". */
+/** A count that must be there, as its exact integer: absent, null or no integer is an error. */
+export function requiredCount(value: unknown, name: string): bigint {
+  if (value === undefined || value === null) throw new TypeError(`${name} is missing`);
+  const count = exactInteger(value);
+  if (count === null) throw new TypeError(`${name} is not an integer`);
+  return count;
+}
+
+/**
+ * Any value as its text form (1234 gives "1234", a text stays as it is); absent or null gives
+ * "null". An integer gives its exact digits, however long; another number its plain form.
+ */
 export function anyText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (value instanceof LosslessNumber) return exactInteger(value)?.toString() ?? String(Number(value.value));
+  if (typeof value === 'object') return jsonText(value);
   return String(value);
 }
 

@@ -40,8 +40,8 @@ describe('reading a post page', () => {
     const post = {
       ownerUsername: 'sample.traveller',
       ownerProfile: mediaUrl('sample.traveller_avatar.jpg'),
-      likesCount: 15300,
-      commentsCount: 1234,
+      likesCount: 15300n,
+      commentsCount: 1234n,
       progress: 0,
       size: 0,
     };
@@ -64,15 +64,15 @@ describe('reading a post page', () => {
     [
       'picture',
       'download',
-      { items: [{ isVideo: false, videoUrl: '', width: 0, height: 0, resources: sizes('picture'), likesCount: 987, commentsCount: 12 }] },
+      { items: [{ isVideo: false, videoUrl: '', width: 0, height: 0, resources: sizes('picture'), likesCount: 987n, commentsCount: 12n }] },
     ],
-    ['video', 'download', { items: [{ isVideo: true, videoUrl: mediaUrl('video.mp4'), width: 720, height: 1280, likesCount: 2500000 }], isIgtv: false }],
+    ['video', 'download', { items: [{ isVideo: true, videoUrl: mediaUrl('video.mp4'), width: 720, height: 1280, likesCount: 2500000n }], isIgtv: false }],
     ['tv', 'download', { items: [{ isVideo: true, width: 1080, height: 1920 }], isIgtv: true }],
     // Only the download screen looks at the product type.
     ['tv', 'caption', { items: [{ isVideo: true }], isIgtv: false, caption: 'A day on the boat: the full film #igtv' }],
-    ['no_counts', 'download', { items: [{ likesCount: 0, commentsCount: 0 }] }],
-    ['no_caption', 'caption', { items: [{ likesCount: 120 }], caption: null }],
-    ['caption_no_edges', 'caption', { items: [{ likesCount: 77 }], caption: '' }],
+    ['no_counts', 'download', { items: [{ likesCount: 0n, commentsCount: 0n }] }],
+    ['no_caption', 'caption', { items: [{ likesCount: 120n }], caption: null }],
+    ['caption_no_edges', 'caption', { items: [{ likesCount: 77n }], caption: '' }],
     [
       'emoji_caption',
       'caption',

@@ -156,9 +156,9 @@ function captionOf(value: unknown): string {
 }
 
 /** A count object's "count"; 0 when the object is absent. */
-function count(value: unknown, name: string): number {
-  if (value === undefined || value === null) return 0;
-  return integer(object(value, name).count, `${name}.count`);
+function count(value: unknown, name: string): bigint {
+  if (value === undefined || value === null) return 0n;
+  return BigInt(integer(object(value, name).count, `${name}.count`));
 }
 
 /**

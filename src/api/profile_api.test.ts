@@ -197,7 +197,7 @@ describe('the reply shapes', () => {
           following: '321',
           posts: '87',
         },
-        picture: { url: picture, width: 540, height: 540 },
+        picture: { url: picture, width: 540n, height: 540n },
       },
     });
   });
@@ -218,8 +218,8 @@ describe('the reply shapes', () => {
   it.each<[string, string, ReplyOutcome['kind'], object]>([
     ['"width": 1080.0 is malformed', '{"url":"u","width":1080.0,"height":1080}', 'malformed', { url: 'u', width: null, height: null }],
     ['"width": "1080" is malformed', '{"url":"u","width":"1080"}', 'malformed', { url: 'u', width: null }],
-    ['a height with an exponent is malformed', '{"url":"u","width":1080,"height":1e3}', 'malformed', { url: 'u', width: 1080, height: null }],
-    ['a missing width gives no value', '{"url":"u","height":1350}', 'found', { url: 'u', width: null, height: 1350 }],
+    ['a height with an exponent is malformed', '{"url":"u","width":1080,"height":1e3}', 'malformed', { url: 'u', width: 1080n, height: null }],
+    ['a missing width gives no value', '{"url":"u","height":1350}', 'found', { url: 'u', width: null, height: 1350n }],
     ['a numeric address is malformed', '{"url":5}', 'malformed', { url: null }],
   ])('%s, the "info" read before it stays', (_case, data, outcome, expected) => {
     const result = read('profile', jsonReply(`{"status":true,"info":{"id":"4815162342","full_name":"Sample"},"data":${data}}`));
@@ -250,7 +250,7 @@ describe('story items', () => {
         owner: { username: 'sample.traveller', profilePicUrlHd: picture },
         items: [
           { imageUrl: picture, videoUrl: null, width: null, height: null, isVideo: false },
-          { imageUrl: picture, videoUrl: clip, width: 320, height: 180, isVideo: true },
+          { imageUrl: picture, videoUrl: clip, width: 320n, height: 180n, isVideo: true },
           { imageUrl: picture, videoUrl: null, width: null, height: null, isVideo: false },
         ],
       },
@@ -341,13 +341,13 @@ describe('the ranking', () => {
           following: '321',
           posts: '87',
         },
-        global: 1234567,
+        global: 1234567n,
       },
     });
   });
 
-  it.each<[string, string, ReplyOutcome['kind'], number | null]>([
-    ['a global of 1234567', '{"global":1234567}', 'found', 1234567],
+  it.each<[string, string, ReplyOutcome['kind'], bigint | null]>([
+    ['a global of 1234567', '{"global":1234567}', 'found', 1234567n],
     ['a global written as text', '{"global":"1234567"}', 'malformed', null],
     ['a global with a fraction', '{"global":1234567.5}', 'malformed', null],
     ['a global of 1234567.0', '{"global":1234567.0}', 'malformed', null],
@@ -375,7 +375,7 @@ describe('the ranking', () => {
   it('reads a missing "followers" as "null" and an empty model as cleared texts', () => {
     expect(ranking('{"model":{},"ranking":{"global":7}}').into).toEqual({
       model: { id: '', username: '', fullName: '', avatar: '', followers: 'null', following: 'null', posts: 'null' },
-      global: 7,
+      global: 7n,
     });
   });
 

@@ -32,11 +32,11 @@ export interface ProfileInfo {
   posts: string;
 }
 
-/** "data" of the profile path: the full-size picture. */
+/** "data" of the profile path: the full-size picture, its size exact as the reply writes it. */
 export interface ProfilePicture {
   url: string | null;
-  width: number | null;
-  height: number | null;
+  width: bigint | null;
+  height: bigint | null;
 }
 
 export interface ProfileReading {
@@ -54,8 +54,8 @@ export interface ProfileOwner {
 export interface StoryItem {
   imageUrl: string | null;
   videoUrl: string | null;
-  width: number | null;
-  height: number | null;
+  width: bigint | null;
+  height: bigint | null;
   isVideo: boolean;
 }
 
@@ -88,7 +88,8 @@ export interface RankingModel {
 
 export interface RankingReading {
   model: RankingModel | null;
-  global: number | null;
+  /** Exact, however long the reply writes it. */
+  global: bigint | null;
 }
 
 /** The refusal text that the stories and highlights lookups tell apart. */

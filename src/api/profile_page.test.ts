@@ -88,6 +88,10 @@ describe('reading a profile page', () => {
     ['"count":12.5', '12.5'],
     ['"count":true', 'true'],
     ['"count":{"n":1}', '{"n":1}'],
+    // An integer keeps every digit, past the safe range and past what a plain number holds.
+    ['"count":12345678901234567890', '12345678901234567890'],
+    [`"count":1${'0'.repeat(400)}`, `1${'0'.repeat(400)}`],
+    ['"count":1e3', '1000'],
   ])('takes a count %s as the text %j', (count, postsCount) => {
     expect(readProfilePage(200, edit('"edge_owner_to_timeline_media":{"count":7}', `"edge_owner_to_timeline_media":{${count}}`)).user.postsCount).toBe(
       postsCount,

@@ -2,6 +2,7 @@
 // data (see page_data.ts). Pure functions: the insight screens' lookups run them and turn
 // their answer into state changes and one message.
 
+import { parseJson } from './json_fields';
 import { anyText, object, pageDataOf, path, text, truth, type ReadFailure } from './page_data';
 
 /** A profile's values as its page gives them. A text the page leaves out reads "", a count it leaves out "null". */
@@ -54,7 +55,8 @@ export function readProfilePage(status: number, body: string): ProfilePageReadin
   const data = pageDataOf(body);
   if (data === null) return { ...reading, failure: 'refused' };
   try {
-    const graphql = path(JSON.parse(data), 'page data', ['entry_data', 'ProfilePage', 0, 'graphql']);
+    // Counts are kept exact: one too long for a plain number keeps its digits.
+    const graphql = path(parseJson(data), 'page data', ['entry_data', 'ProfilePage', 0, 'graphql']);
     if (graphql.user === undefined || graphql.user === null) return { ...reading, failure: 'refused' };
     const u = object(graphql.user, 'user');
     user.username = text(u.username, 'user.username');

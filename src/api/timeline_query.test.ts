@@ -41,10 +41,15 @@ describe('reading a timeline reply', () => {
     const { status, body } = timelineFixture('4810293');
     const engagement = readTimelineReply(status, body, 'engagement');
     expect(engagement.failure).toBeNull();
-    expect(engagement.posts.map((p) => p.likesCount + p.commentsCount)).toEqual([230, 200, 165, 155, 130, 105, 65]);
+    expect(engagement.posts.map((p) => Number(p.likesCount + p.commentsCount))).toEqual([230, 200, 165, 155, 130, 105, 65]);
     expect(engagement.posts[0]).toMatchObject({ takenAt: 0, thumbnailSrc: '' });
     const topNine = readTimelineReply(status, body, 'topNine');
-    expect(topNine.posts[0]).toEqual({ likesCount: 200, commentsCount: 0, takenAt: expect.any(Number), thumbnailSrc: expect.stringContaining('/cdn/posts/') });
+    expect(topNine.posts[0]).toEqual({
+      likesCount: 200n,
+      commentsCount: 0n,
+      takenAt: expect.any(Number),
+      thumbnailSrc: expect.stringContaining('/cdn/posts/'),
+    });
     expect(topNine.endCursor).toBeNull();
   });
 
@@ -93,6 +98,6 @@ describe('reading a timeline reply', () => {
     ['no thumbnail', reply([node({ thumbnail_src: null })]), 'topNine'],
     ['no cursor member', reply([node({})], { has_next_page: false }), 'topNine'],
   ])('reads a page with %s (%s)', (_name, body, screen) => {
-    expect(readTimelineReply(200, body, screen)).toMatchObject({ failure: null, posts: [{ likesCount: 40 }], endCursor: null });
+    expect(readTimelineReply(200, body, screen)).toMatchObject({ failure: null, posts: [{ likesCount: 40n }], endCursor: null });
   });
 });

@@ -1,7 +1,8 @@
 // The photo site's timeline query: the address of one page of a profile's posts, and the
 // reading of its reply. Pure functions, as the post and profile page readers.
 
-import { list, object, path, requiredInteger, text, type Json, type ReadFailure } from './page_data';
+import { parseJson } from './json_fields';
+import { list, object, path, requiredCount, requiredInteger, text, type Json, type ReadFailure } from './page_data';
 
 /** The site's public identifier of the timeline query. */
 export const timelineQueryHash = '42323d64886122307be10013ad2dcc44';
@@ -24,9 +25,10 @@ export type TimelineScreen = 'engagement' | 'topNine';
 
 /** One post of a timeline page. Values its screen does not read stay 0 or "". */
 export interface TimelinePost {
-  likesCount: number;
+  /** Exact, however large the site writes it. */
+  likesCount: bigint;
   /** Engagement only. */
-  commentsCount: number;
+  commentsCount: bigint;
   /** Seconds since the Unix epoch; top nine only. */
   takenAt: number;
   /** Top nine only. */
@@ -53,7 +55,8 @@ export function readTimelineReply(status: number, body: string, screen: Timeline
   if (status !== 200 || body.length === 0) return { ...reading, failure: 'refused' };
   let reply: Json;
   try {
-    reply = object(JSON.parse(body), 'reply');
+    // Counts are kept exact: one too long for a plain number is still a count.
+    reply = object(parseJson(body), 'reply');
   } catch (error) {
     return { ...reading, failure: 'malformed', error };
   }
@@ -66,7 +69,7 @@ export function readTimelineReply(status: number, body: string, screen: Timeline
     }
     list(media.edges, 'edges').forEach((edge, i) => {
       const node = object(object(edge, `edges[${i}]`).node, `edges[${i}].node`);
-      const count = (member: string) => requiredInteger(object(node[member], `edges[${i}].node.${member}`).count, `edges[${i}].node.${member}.count`);
+      const count = (member: string) => requiredCount(object(node[member], `edges[${i}].node.${member}`).count, `edges[${i}].node.${member}.count`);
       if (screen === 'engagement') {
         const commentsCount = count('edge_media_to_comment');
         reading.posts.push({ likesCount: count('edge_media_preview_like'), commentsCount, takenAt: 0, thumbnailSrc: '' });
@@ -74,7 +77,7 @@ export function readTimelineReply(status: number, body: string, screen: Timeline
         const takenAt = requiredInteger(node.taken_at_timestamp, `edges[${i}].node.taken_at_timestamp`);
         reading.posts.push({
           likesCount: count('edge_media_preview_like'),
-          commentsCount: 0,
+          commentsCount: 0n,
           takenAt,
           thumbnailSrc: text(node.thumbnail_src, `edges[${i}].node.thumbnail_src`),
         });

@@ -4,8 +4,8 @@ import { observable } from 'mobx';
 export interface PostModelFields {
   ownerUsername?: string;
   ownerProfile?: string;
-  likesCount?: number;
-  commentsCount?: number;
+  likesCount?: bigint;
+  commentsCount?: bigint;
   displayUrl?: string;
   videoUrl?: string;
   width?: number;
@@ -27,8 +27,8 @@ export interface PostModelFields {
 export class PostModel {
   ownerUsername?: string;
   ownerProfile?: string;
-  likesCount?: number;
-  commentsCount?: number;
+  likesCount?: bigint;
+  commentsCount?: bigint;
   displayUrl?: string;
   videoUrl?: string;
   width?: number;

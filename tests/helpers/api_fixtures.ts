@@ -1,13 +1,18 @@
 // The sample server's backend replies, read the way it serves them.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readJson, writeJson } from '../../sample/reply.mjs';
 import type { FakeReply } from './platform_fakes';
 
 export const apiOrigin = 'http://127.0.0.1:4010';
 const json = 'application/json; charset=utf-8';
 
+// A path from this file's own (in a jsdom test, `new URL(…, import.meta.url)` names the dev server).
+const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../sample/fixtures/api');
+
 function fixture(name: string): string {
-  return readFileSync(fileURLToPath(new URL(`../../sample/fixtures/api/${name}`, import.meta.url)), 'utf8');
+  return readFileSync(path.join(fixtures, name), 'utf8');
 }
 
 interface Failure {
@@ -61,9 +66,10 @@ export type ProfilePathKey = 'profile' | 'story' | 'highlight' | 'ranking';
 
 /** The sample server's reply for `username` on one username path ("sample.traveller", "one.story", ...). */
 export function profileReply(username: string, path: ProfilePathKey, origin = apiOrigin): FakeReply {
-  const profile = (JSON.parse(fixture('profiles.json')) as Record<string, Record<ProfilePathKey, unknown>>)[username];
+  // Numbers as the server writes them: a count past the safe range keeps its digits.
+  const profile = (readJson(fixture('profiles.json')) as Record<string, Record<ProfilePathKey, unknown>>)[username];
   if (!profile) throw new Error(`No such sample profile: ${username}`);
-  return jsonReply(JSON.stringify(profile[path]).replaceAll('{{origin}}', origin));
+  return jsonReply((writeJson(profile[path]) ?? '').replaceAll('{{origin}}', origin));
 }
 
 /** The sample server's "highlight/story/" reply for a highlight id. */

@@ -5,7 +5,7 @@ import { aPost } from '../../../tests/helpers/records';
 import { attached, testConfig } from '../../../tests/helpers/test_config';
 import { bindNavigator } from '../../shared/navigator';
 import type { DownloadDialogProps } from '../other/download_dialog_state';
-import { _DownloadProfileState, countText, pictureSide, sizeLine } from './download_profile';
+import { _DownloadProfileState, countText, pictureSide, sizeSides } from './download_profile';
 
 const shown = vi.hoisted(() => ({ dialogs: [] as { props: DownloadDialogProps; handle: { isOpen: boolean; close(): void } }[] }));
 vi.mock('../other/download_dialog', () => ({
@@ -47,6 +47,11 @@ describe('the card texts', () => {
     ['999', '999'],
     ['12345', '12K'],
     ['1500000', '1.5M'],
+    ['999000000000000', '999T'],
+    // Past the locale's largest suffix, the compact form of the exact value is scientific.
+    ['999999999999999', '1E15'],
+    ['12345678901234567890', '1.2E19'],
+    [`-1${'0'.repeat(400)}`, '-1E400'],
     ['null', '-'],
     ['12.5', '-'],
     ['"many"', '-'],
@@ -56,7 +61,10 @@ describe('the card texts', () => {
   });
 
   it('shows the picture size, and "-" for a side the reply left out', () => {
-    expect([sizeLine(1080, 1350), sizeLine(null, 540)]).toEqual(['1080 x 1350', '- x 540']);
+    expect([sizeSides(1080n, 1350n), sizeSides(null, 540n)]).toEqual([
+      ['1080', '1350'],
+      ['-', '540'],
+    ]);
   });
 
   it('sizes the picture by the screen width, as far as the card leaves room for the texts', () => {

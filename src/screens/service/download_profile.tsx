@@ -1,7 +1,7 @@
 import './profile_card.css';
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import type { AppConfig } from '../../app_config';
 import { getProfileReply, type ProfileReading } from '../../api/profile_api';
 import { PostModel } from '../../models/post_model';
@@ -17,9 +17,9 @@ import { permissionMessageFor } from './service_screen';
 
 export { countText } from './profile_card_parts';
 
-/** The picture's size line; a side the reply did not give shows "-". */
-export function sizeLine(width: number | null, height: number | null): string {
-  return `${width ?? '-'} x ${height ?? '-'}`;
+/** The two sides of the picture's size line, "W x H", in decimal; a side the reply did not give shows "-". */
+export function sizeSides(width: bigint | null, height: bigint | null): [string, string] {
+  return [`${width ?? '-'}`, `${height ?? '-'}`];
 }
 
 // The card's column below the picture: the size line, the two names and the counts, with their gaps.
@@ -43,8 +43,8 @@ export class _DownloadProfileState extends showsProfile(BackendProfileState<Prof
   /** The card's picture address when the record has none; it never holds anything but "". */
   fallbackPicUrl = '';
   /** The picture's size in pixels; each found profile overwrites it, no reset clears it. */
-  pictureWidth: number | null = 0;
-  pictureHeight: number | null = 0;
+  pictureWidth: bigint | null = 0n;
+  pictureHeight: bigint | null = 0n;
 
   protected override readonly permissionMessage = permissionMessageFor('profile image');
   // Every use of the dialog ends with this screen closed.
@@ -157,8 +157,14 @@ export const ProfileContainer = observer(function ProfileContainer({ state }: { 
         >
           <ProfilePicture url={state.pictureUrl} />
         </button>
+        {/* Each side keeps to half the line, a longer one cut, so that both show. */}
         <div className="profile-size" data-testid="picture-size">
-          {sizeLine(state.pictureWidth, state.pictureHeight)}
+          {sizeSides(state.pictureWidth, state.pictureHeight).map((side, i) => (
+            <Fragment key={i}>
+              {i > 0 && ' x '}
+              <span className="profile-size-side">{side}</span>
+            </Fragment>
+          ))}
         </div>
         <div className="profile-full-name" data-testid="full-name">
           {state.fullName}

@@ -16,8 +16,9 @@ export function storyOf(item: StoryItem, owner: { username: string; profilePicUr
     ownerProfile: owner.profilePicUrlHd,
     imageUrl: item.imageUrl ?? undefined,
     videoUrl: item.videoUrl ?? undefined,
-    width: item.width ?? undefined,
-    height: item.height ?? undefined,
+    // A size for laying out the video: a plain number is near enough.
+    width: item.width === null ? undefined : Number(item.width),
+    height: item.height === null ? undefined : Number(item.height),
     isVideo: item.isVideo,
   });
 }

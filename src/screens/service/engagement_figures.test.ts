@@ -4,7 +4,9 @@ import { readTimelineReply } from '../../api/timeline_query';
 import { timelineFixture } from '../../../tests/helpers/profile_fixtures';
 
 /** One post whose likes and comments add up to `interactions`. */
-const postsOf = (interactions: number) => [{ likesCount: interactions - Math.floor(interactions / 3), commentsCount: Math.floor(interactions / 3) }];
+const postsOf = (interactions: number) => [
+  { likesCount: BigInt(interactions - Math.floor(interactions / 3)), commentsCount: BigInt(Math.floor(interactions / 3)) },
+];
 
 describe('the engagement figures', () => {
   it.each<[number, string, string, number, number]>([
@@ -29,8 +31,8 @@ describe('the engagement figures', () => {
 
   it('adds large counts exactly', () => {
     const posts = [
-      { likesCount: 2 ** 53 - 1, commentsCount: 2 ** 53 - 1 },
-      { likesCount: 2, commentsCount: 0 },
+      { likesCount: 2n ** 53n - 1n, commentsCount: 2n ** 53n - 1n },
+      { likesCount: 2n, commentsCount: 0n },
     ];
     // (2^54) / 2 = 2^53, and 2^53 × 100 / 2^53 = 100.
     expect(engagementFigures(posts, '2', String(2 ** 53))).toMatchObject({ averageInteractions: 2 ** 53, engagementPercent: 100 });

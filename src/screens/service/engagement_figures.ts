@@ -20,13 +20,13 @@ export interface EngagementFigures {
  * percentage keeps the average.
  */
 export function engagementFigures(
-  posts: readonly { likesCount: number; commentsCount: number }[],
+  posts: readonly { likesCount: bigint; commentsCount: bigint }[],
   postsCount: string,
   followersCount: string,
 ): EngagementFigures {
   const figures: EngagementFigures = { averageInteractions: null, engagementPercent: null, error: null };
   let interactions = 0n;
-  for (const post of posts) interactions += BigInt(post.commentsCount) + BigInt(post.likesCount);
+  for (const post of posts) interactions += post.commentsCount + post.likesCount;
   try {
     const n = decimalInteger(postsCount, 'the post count');
     const divisor = n > BigInt(engagementSampleSize) ? engagementSampleSize : Number(n);

@@ -5,7 +5,7 @@ import type { ProfileUser } from '../../api/profile_page';
 import { withRequestTimeout } from '../../api/request_timeout';
 import { readTimelineReply, timelineQueryAddress } from '../../api/timeline_query';
 import { platform } from '../../platform';
-import { compactCount } from '../../shared/compact_number';
+import { compactCount, decimalCount } from '../../shared/compact_number';
 import { savesCard } from './card_screen';
 import { engagementFigures } from './engagement_figures';
 import type { LookupRun } from './lookup';
@@ -132,7 +132,7 @@ export const EngagementRateContainer = observer(function EngagementRateContainer
       heightLess={315}
       figures={[
         { value: compactCount(state.averageInteractions), label: 'Average Likes' },
-        { value: `${state.engagementPercent}%`, label: 'Engagement Rate' },
+        { value: `${decimalCount(state.engagementPercent)}%`, label: 'Engagement Rate' },
       ]}
       figureHeight={65}
       figureColor={state.config.secondaryColor}

@@ -40,11 +40,11 @@ afterEach(() => {
 
 describe('the ranking format', () => {
   it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [1234567, '1,234,567'],
-  ])('%i shows as %s', (value, text) => {
+    [0n, '0'],
+    [999n, '999'],
+    [1000n, '1,000'],
+    [1234567n, '1,234,567'],
+  ])('%s shows as %s', (value, text) => {
     expect(rankFormat(value)).toBe(text);
   });
 });
@@ -54,7 +54,7 @@ describe('the ranking lookup', () => {
     serve('sample.traveller', profileReply('sample.traveller', 'ranking'));
     const screen = makeScreen();
     await lookUp(screen, 'https://www.instagram.com/sample.traveller/');
-    expect(face(screen)).toEqual([null, false, false, true, 1234567]);
+    expect(face(screen)).toEqual([null, false, false, true, 1234567n]);
     expect([screen.userId, screen.profileUsername, screen.fullName, screen.avatarUrl, screen.followersCount, screen.followingCount, screen.postsCount]).toEqual(
       ['4815162342', 'sample.traveller', 'Sample Traveller', `${testOrigin}/media/photo.png`, '12345', '321', '87'],
     );
@@ -82,7 +82,7 @@ describe('the ranking lookup', () => {
     serve('ranked', reply);
     const screen = makeScreen();
     await lookUp(screen, 'ranked');
-    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0]);
+    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0n]);
     expect([screen.userId, screen.profileUsername, screen.fullName]).toEqual(['', '', '']);
   });
 
@@ -92,7 +92,7 @@ describe('the ranking lookup', () => {
     const screen = makeScreen();
     await lookUp(screen, 'sample.traveller');
     await lookUp(screen, 'ranked');
-    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0]);
+    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0n]);
   });
 
   it('sends a typed name as one path segment', async () => {
@@ -111,14 +111,14 @@ describe('the ranking lookup', () => {
     expect(screen.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await lookup;
-    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0]);
+    expect(face(screen)).toEqual([messages.dataNotFound, true, false, false, 0n]);
   });
 
   it('offline: the message and no request', async () => {
     fakes().network.connected = false;
     const screen = makeScreen();
     await lookUp(screen, 'ranked');
-    expect(face(screen)).toEqual([messages.noInternet, true, false, false, 0]);
+    expect(face(screen)).toEqual([messages.noInternet, true, false, false, 0n]);
     expect(fakes().http.requests).toEqual([]);
   });
 });

@@ -13,8 +13,8 @@ import { permissionMessageFor } from './service_screen';
 
 const rank = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
-/** A ranking as the card shows it: digits grouped by threes with ",", no fraction. */
-export function rankFormat(value: number): string {
+/** A ranking as the card shows it: every digit of its exact value, grouped by threes with ",". */
+export function rankFormat(value: bigint): string {
   return rank.format(value);
 }
 
@@ -31,7 +31,7 @@ export async function getRanking(config: AppConfig, username: string, into: Rank
 /** The Instagram Ranking screen's state: the backend's global ranking of a profile. */
 export class _InstagramRankingState extends showsProfile(savesCard(BackendProfileState<RankingReading>), '0') {
   avatarUrl = '';
-  globalRank = 0;
+  globalRank = 0n;
 
   protected override readonly permissionMessage = permissionMessageFor('instagram ranking image');
 
@@ -58,7 +58,7 @@ export class _InstagramRankingState extends showsProfile(savesCard(BackendProfil
   protected resetResult(): void {
     this.clearProfile();
     this.avatarUrl = '';
-    this.globalRank = 0;
+    this.globalRank = 0n;
   }
 
   private storeRanking({ model, global }: RankingReading): void {

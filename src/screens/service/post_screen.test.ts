@@ -56,7 +56,12 @@ describe.each(screens)('the post lookup on the %s screen', (kind) => {
     expect(screen.posts).toHaveLength(3);
     expect(screen.posts.every((post) => post instanceof PostModel)).toBe(true);
     expect(screen.posts.map((post) => post.isVideo)).toEqual([false, true, false]);
-    expect(screen.posts[1]).toMatchObject({ videoUrl: mediaUrl('carousel_2.mp4'), likesCount: 15300, commentsCount: 1234, ownerUsername: 'sample.traveller' });
+    expect(screen.posts[1]).toMatchObject({
+      videoUrl: mediaUrl('carousel_2.mp4'),
+      likesCount: 15300n,
+      commentsCount: 1234n,
+      ownerUsername: 'sample.traveller',
+    });
     expect([screen.currentIndex, screen.showPasteButton, screen.isLoading, shown(screen)]).toEqual([0, false, false, null]);
   });
 

@@ -1,9 +1,9 @@
 import './profile_card_parts.css';
 import { compactCount } from '../../shared/compact_number';
 
-/** A count as a card shows it: a decimal integer in the short compact form, anything else "-". */
+/** A count as a card shows it: a decimal integer, however long, in the short compact form; anything else "-". */
 export function countText(count: string): string {
-  return /^-?\d+$/.test(count) ? compactCount(Number(count)) : '-';
+  return /^-?\d+$/.test(count) ? compactCount(BigInt(count)) : '-';
 }
 
 /** A card's own class names for its counts row, beside the shared ones (its gaps and colours). */

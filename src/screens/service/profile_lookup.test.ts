@@ -190,8 +190,8 @@ describe('what each path makes of its reply', () => {
       postsCount: '87',
       followersCount: '12345',
       followingCount: '321',
-      pictureWidth: 540,
-      pictureHeight: 540,
+      pictureWidth: 540n,
+      pictureHeight: 540n,
     });
     expect(screen.posts).toHaveLength(1);
     expect(screen.posts[0]).toMatchObject({
@@ -212,7 +212,7 @@ describe('what each path makes of its reply', () => {
     const screen = makeScreen('profile') as _DownloadProfileState;
     await lookUp(screen, 'sample.traveller');
     await lookUp(screen, 'status_404');
-    expect([screen.hasResult, screen.userId, screen.posts.length, screen.followersCount, screen.pictureWidth]).toEqual([false, '', 0, '0', 540]);
+    expect([screen.hasResult, screen.userId, screen.posts.length, screen.followersCount, screen.pictureWidth]).toEqual([false, '', 0, '0', 540n]);
   });
 
   const picture = { url: `${testOrigin}/media/photo.png`, width: 540, height: 540 };

@@ -58,7 +58,7 @@ describe('the result card', () => {
   });
 
   it('shows the ranking grouped by threes, and "-" for a count that is no integer', () => {
-    render(<RankingContainer state={ranking({ globalRank: 1234567, followersCount: 'null', postsCount: '0' })} />);
+    render(<RankingContainer state={ranking({ globalRank: 1234567n, followersCount: 'null', postsCount: '0' })} />);
     expect(texts('figure')).toEqual(['1,234,567Global Ranking']);
     expect([...texts('count-posts'), ...texts('count-followers')]).toEqual(['0Posts', '-Followers']);
   });

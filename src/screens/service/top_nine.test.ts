@@ -74,8 +74,8 @@ const face = (screen: _TopNineState) => ({
   message: screen.scaffoldKey.current,
   paste: screen.showPasteButton,
   loading: screen.isLoading,
-  likes: screen.posts.map((p) => p.likesCount),
-  totalLikes: screen.totalLikes,
+  likes: screen.posts.map((p) => Number(p.likesCount)),
+  totalLikes: Number(screen.totalLikes),
 });
 
 /** A reply the test lets through when it wants. */
@@ -130,7 +130,7 @@ describe('the top nine paging', () => {
     expect(asked).toHaveLength(maxTopNinePages);
     expect(face(screen)).toMatchObject({ message: null, paste: false, loading: false });
     expect(screen.posts).toHaveLength(maxTopNinePages);
-    expect(screen.posts[0].likesCount).toBe(12);
+    expect(screen.posts[0].likesCount).toBe(12n);
   });
 
   it('with no post of last year shows no card and no message, and offers the input again', async () => {

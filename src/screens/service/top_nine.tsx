@@ -43,8 +43,8 @@ export class _TopNineState extends savesCard(ProfilePageState) {
   readonly targetYear = new Date().getFullYear() - 1;
   /** "#,###": digits grouped by threes. */
   readonly likesFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-  /** The like counts of the posts, added up. */
-  totalLikes = 0;
+  /** The like counts of the posts, added up exactly. */
+  totalLikes = 0n;
   /** The cursor of the next timeline page; null ends the paging. */
   endCursor: string | null = null;
 
@@ -81,7 +81,7 @@ export class _TopNineState extends savesCard(ProfilePageState) {
     this.userId = '';
     this.isPrivate = false;
     this.posts.splice(0, this.posts.length);
-    this.totalLikes = 0;
+    this.totalLikes = 0n;
   }
 
   storeUser(user: ProfileUser): void {
@@ -141,7 +141,16 @@ export class _TopNineState extends savesCard(ProfilePageState) {
 
   /** The footer's figure: "1,234 Likes to 12 posts". */
   get likesLine(): string {
-    return `${this.likesFormat.format(this.totalLikes)} Likes to ${this.posts.length} posts`;
+    return `${this.likesFigure}${this.likesRest}`;
+  }
+
+  /** Every digit of the likes added up, grouped: "1,234". */
+  get likesFigure(): string {
+    return this.likesFormat.format(this.totalLikes);
+  }
+
+  get likesRest(): string {
+    return ` Likes to ${this.posts.length} posts`;
   }
 }
 
@@ -203,7 +212,11 @@ const TopNineCard = observer(function TopNineCard({ state }: { state: _TopNineSt
       <div className="top-nine-footer">
         <div className="top-nine-likes">
           <GlyphIcon glyph={heartGlyph} size={13} color={argb(state.config.secondaryColor)} />
-          <span data-testid="likes-line">{state.likesLine}</span>
+          {/* A figure too long for the line is cut; the words after it stay. */}
+          <span className="top-nine-likes-line" data-testid="likes-line">
+            <span className="top-nine-likes-figure">{state.likesFigure}</span>
+            <span className="top-nine-likes-rest">{state.likesRest}</span>
+          </span>
         </div>
         <div className="top-nine-thanks">
           <span className="top-nine-owner">{state.profileUsername}</span>

@@ -6,8 +6,8 @@ import { targetYearAt, timelineFixture } from '../../../tests/helpers/profile_fi
 const targetYear = 2023;
 
 /** A post taken at local noon of a date given as [year, month (1-12), day]; its thumbnail is its name. */
-const post = (name: string, likes: number, [year, month, day]: [number, number, number]) => ({
-  likesCount: likes,
+const post = (name: string, likes: number | bigint, [year, month, day]: [number, number, number]) => ({
+  likesCount: BigInt(likes),
   takenAt: new Date(year, month - 1, day, 12).getTime() / 1000,
   thumbnailSrc: name,
 });
@@ -29,7 +29,7 @@ const timelineOf = (...pages: [string, TopNinePage][]) => new Map(pages);
 const names = (paging: TopNinePaging) => paging.posts.map((p) => p.displayUrl);
 
 describe('choosing the top nine', () => {
-  it.each<[string, Map<string, TopNinePage>, string[], string[], number]>([
+  it.each<[string, Map<string, TopNinePage>, string[], string[], number | bigint]>([
     [
       'several pages, ranked once paging ends',
       timelineOf(
@@ -73,6 +73,24 @@ describe('choosing the top nine', () => {
       33,
     ],
     [
+      'like counts past the safe range, ranked and added exactly',
+      timelineOf([
+        '',
+        {
+          posts: [
+            post('safe', 2n ** 53n, [2023, 9, 1]),
+            post('huge', 10n ** 400n, [2023, 8, 1]),
+            post('next', 2n ** 53n + 1n, [2023, 7, 1]),
+            post('huger', 10n ** 400n + 1n, [2023, 6, 1]),
+          ],
+          endCursor: null,
+        },
+      ]),
+      [''],
+      ['huger', 'huge', 'next', 'safe'],
+      2n * 10n ** 400n + 2n ** 54n + 2n,
+    ],
+    [
       'no post of the target year',
       timelineOf(['', { posts: [post('new', 1, [2024, 1, 3])], endCursor: 'c1' }], ['c1', { posts: [post('old', 2, [2021, 1, 3])], endCursor: null }]),
       ['', 'c1'],
@@ -83,7 +101,7 @@ describe('choosing the top nine', () => {
     const result = page(timeline);
     expect(result.asked).toEqual(asked);
     expect(names(result.paging)).toEqual(ranked);
-    expect(result.paging.totalLikes).toBe(totalLikes);
+    expect(result.paging.totalLikes).toBe(BigInt(totalLikes));
     expect(result.paging.cursor).toBeNull();
   });
 
@@ -102,9 +120,9 @@ describe('choosing the top nine', () => {
         '',
         {
           posts: [
-            { likesCount: 1, takenAt: lastSecond + 1, thumbnailSrc: 'new' },
-            { likesCount: 2, takenAt: lastSecond, thumbnailSrc: 'kept' },
-            { likesCount: 3, takenAt: firstSecond - 1, thumbnailSrc: 'old' },
+            { likesCount: 1n, takenAt: lastSecond + 1, thumbnailSrc: 'new' },
+            { likesCount: 2n, takenAt: lastSecond, thumbnailSrc: 'kept' },
+            { likesCount: 3n, takenAt: firstSecond - 1, thumbnailSrc: 'old' },
           ],
           endCursor: 'c1',
         },
@@ -140,7 +158,7 @@ describe('the end of the paging', () => {
     expect(result.asked).toHaveLength(maxTopNinePages);
     expect(result.paging.pages).toBe(maxTopNinePages);
     expect(result.paging.posts).toHaveLength(maxTopNinePages);
-    expect(result.paging.posts[0].likesCount).toBe(6);
+    expect(result.paging.posts[0].likesCount).toBe(6n);
   });
 
   it.each<[string, Parameters<typeof nextCursor>[0], string | null]>([
@@ -174,7 +192,7 @@ describe('the sample server timelines', () => {
     }
     return { paging, failure: null };
   }
-  const likes = (paging: TopNinePaging) => paging.posts.map((p) => p.likesCount);
+  const likes = (paging: TopNinePaging) => paging.posts.map((p) => Number(p.likesCount));
 
   it.each<[string, string, number[], number]>([
     ['a timeline across the year boundary', '4810310', [450, 340, 340, 210, 120, 75, 75, 75, 60, 30, 15], 2],
@@ -196,7 +214,7 @@ describe('the sample server timelines', () => {
   });
 
   it('fails on the second page of the failing account', () => {
-    expect(pageAccount('4810313')).toMatchObject({ failure: 'refused', paging: { pages: 1, totalLikes: 100 } });
+    expect(pageAccount('4810313')).toMatchObject({ failure: 'refused', paging: { pages: 1, totalLikes: 100n } });
   });
 
   it(`reads the long timeline to its end, ${maxTopNinePages} pages`, () => {

@@ -12,7 +12,7 @@ export type TopNinePost = Required<Pick<PostModelFields, 'likesCount' | 'display
 
 /** A timeline post as the choice reads it. */
 export interface TopNineSource {
-  likesCount: number;
+  likesCount: bigint;
   /** Seconds since the Unix epoch. */
   takenAt: number;
   thumbnailSrc: string;
@@ -28,8 +28,8 @@ export interface TopNinePaging {
   readonly targetYear: number;
   /** The posts of `targetYear` in page order; most liked first once the paging has ended. */
   readonly posts: readonly TopNinePost[];
-  /** Their like counts added up. */
-  readonly totalLikes: number;
+  /** Their like counts added up, exactly. */
+  readonly totalLikes: bigint;
   /** The cursor to send for the next page ("" for the first); null once the paging has ended. */
   readonly cursor: string | null;
   /** The cursors sent in this search. */
@@ -40,7 +40,7 @@ export interface TopNinePaging {
 
 /** A search's paging before its first page. */
 export function startTopNine(targetYear: number): TopNinePaging {
-  return { targetYear, posts: [], totalLikes: 0, cursor: '', sent: new Set(), pages: 0 };
+  return { targetYear, posts: [], totalLikes: 0n, cursor: '', sent: new Set(), pages: 0 };
 }
 
 /** The calendar year, in the device's time zone, of a time in seconds since the Unix epoch. */
@@ -56,7 +56,7 @@ export function localYear(takenAt: number): number {
 export function takeTopNinePage(paging: TopNinePaging, page: TopNinePage): TopNinePaging {
   if (paging.cursor === null) return paging;
   const kept: TopNinePost[] = [];
-  let likes = 0;
+  let likes = 0n;
   let reachedYearBefore = false;
   for (const post of page.posts) {
     const year = localYear(post.takenAt);
@@ -87,5 +87,5 @@ export function nextCursor(step: { endCursor: string | null; postCount: number; 
 
 /** Most liked first; posts with equal like counts keep their order. */
 export function rankByLikes(posts: readonly TopNinePost[]): TopNinePost[] {
-  return [...posts].sort((a, b) => b.likesCount - a.likesCount);
+  return [...posts].sort((a, b) => (a.likesCount === b.likesCount ? 0 : a.likesCount < b.likesCount ? 1 : -1));
 }
