@@ -82,7 +82,8 @@ export class _EngagementRateState extends showsProfile(savesCard(ProfilePageStat
    */
   async getPosts(run: LookupRun): Promise<void> {
     const profile = this.profile;
-    if (profile === null) return;
+    // Only a lookup that a newer one has taken over comes here without its profile.
+    if (profile === null || !run.isCurrent) return;
     if (!(await run.checkReachability())) {
       // The check has shown its message.
       run.apply(() => this.clearResult());
