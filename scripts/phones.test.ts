@@ -8,6 +8,7 @@ import { parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
 import xcode from 'xcode';
 import config from '../capacitor.config';
+import { appSchemes } from '../src/shared/url_launcher';
 import { admobAppIdFiles, admobAppIds, sampleAdmobAppIds, writeAdmobAppIds } from './phone_settings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -27,6 +28,8 @@ const children = (parent: Element, name: string) =>
   Array.from(parent.childNodes).filter((node): node is Element => node.nodeType === 1 && node.nodeName === name);
 
 const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+// The stores' schemes the app opens, as the projects name them: "market", not "market:".
+const storeSchemes = appSchemes.map((scheme) => scheme.replace(/:$/, ''));
 const androidStrings = () =>
   new Map(children(readXml(admobAppIdFiles.android).documentElement, 'string').map((node) => [node.getAttribute('name'), node.textContent]));
 
@@ -54,6 +57,16 @@ describe('the Android project', () => {
     const adId = children(application, 'meta-data').filter((node) => node.getAttribute('android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
     expect(adId.map((node) => node.getAttribute('android:value'))).toEqual(['@string/admob_app_id']);
     expect(androidStrings().get('admob_app_id')).toBe(sampleAdmobAppIds.android);
+  });
+
+  it('queries each store scheme the app opens, without which Android 11 and later say no app can take it', () => {
+    const queried = children(manifest, 'queries').flatMap((queries) =>
+      children(queries, 'intent').flatMap((intent) => {
+        const actions = children(intent, 'action').map((node) => node.getAttribute('android:name'));
+        return actions.includes('android.intent.action.VIEW') ? children(intent, 'data').map((node) => node.getAttribute('android:scheme')) : [];
+      }),
+    );
+    expect(queried).toEqual(storeSchemes);
   });
 
   it('keeps the page its size when the keyboard shows, as the keyboard settings say for iOS', () => {
@@ -85,6 +98,10 @@ describe('the iOS project', () => {
     for (const key of ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']) {
       expect(info[key], key).toMatch(/saves the pictures and videos/);
     }
+  });
+
+  it('declares each store scheme the app opens, without which iOS says no app can take it', () => {
+    expect(info.LSApplicationQueriesSchemes).toEqual(storeSchemes);
   });
 
   it('lets the status bar style be set from the app', () => {

@@ -1,7 +1,15 @@
 import { debugLog, platform } from '../platform';
 
-// Addresses the app hands to other apps: web pages and the two stores' own schemes.
-const openableSchemes = ['http:', 'https:', 'market:', 'itms-apps:'];
+// Addresses the app hands to other apps: web pages, which every platform has a browser for, and
+// the two stores' own schemes.
+const webSchemes = ['http:', 'https:'];
+/**
+ * The stores' schemes. The phones answer whether an app can take one only for the schemes their
+ * projects declare (Android's `<queries>`, iOS's `LSApplicationQueriesSchemes`), so both projects
+ * declare each of these; a test holds the three lists together.
+ */
+export const appSchemes = ['market:', 'itms-apps:'];
+const openableSchemes = [...webSchemes, ...appSchemes];
 
 export function isOpenableAddress(address: string): boolean {
   try {
