@@ -18,7 +18,11 @@ export const admobAppIdFiles = {
   ios: 'ios/App/App/Info.plist',
 };
 
-/** The identifiers of both projects for the setting `VITE_ADMOB_APP_ID`; empty gives the samples. */
+/**
+ * The identifiers of both projects for the setting `VITE_ADMOB_APP_ID`, which is the Android app's:
+ * it reaches Android only, and empty gives Android's sample. iOS keeps the ad network's iOS sample
+ * in every build, as the app keeps its iOS ads on the test units even when published.
+ */
 export function admobAppIds(setting) {
   const id = (setting ?? '').trim();
   if (id === '') return { ...sampleAdmobAppIds };
@@ -26,7 +30,7 @@ export function admobAppIds(setting) {
   if (!/^ca-app-pub-\d{16}~\d+$/.test(id)) {
     throw new Error(`VITE_ADMOB_APP_ID is not an application identifier (ca-app-pub-<16 digits>~<digits>): ${JSON.stringify(id)}`);
   }
-  return { android: id, ios: id };
+  return { android: id, ios: sampleAdmobAppIds.ios };
 }
 
 function parse(file, text) {

@@ -138,7 +138,8 @@ describe('the ad network application identifier', () => {
     ['', sampleAdmobAppIds],
     [' \t', sampleAdmobAppIds],
     [undefined, sampleAdmobAppIds],
-    [` ${production} `, { android: production, ios: production }],
+    // The setting is the Android app's; iOS stays on the network's iOS sample when published too.
+    [` ${production} `, { android: production, ios: sampleAdmobAppIds.ios }],
   ])('of the setting %j', (setting, ids) => {
     expect(admobAppIds(setting)).toEqual(ids);
   });
@@ -150,27 +151,38 @@ describe('the ad network application identifier', () => {
     },
   );
 
-  it('is written into both projects, changing only its own line, and written back to the sample', () => {
+  it('reaches Android only, changing only its own line; iOS gets its sample back; empty writes back the samples', () => {
     const copy = mkdtempSync(path.join(tmpdir(), 'vantelo-ids-'));
+    /** The lines of `file` in the copy that differ from the committed file, trimmed. */
+    const changedLines = (file: string) => {
+      const before = read(file).split('\n');
+      const after = read(file, copy).split('\n');
+      expect(after.length, file).toBe(before.length);
+      return after.flatMap((line, i) => (line === before[i] ? [] : [line.trim()]));
+    };
     try {
       for (const file of Object.values(admobAppIdFiles)) {
         mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
         copyFileSync(path.join(root, file), path.join(copy, file));
       }
-      expect(writeAdmobAppIds(copy, admobAppIds(production))).toEqual(Object.values(admobAppIdFiles));
+      expect(writeAdmobAppIds(copy, admobAppIds(production))).toEqual([admobAppIdFiles.android]);
       const written = children(readXml(admobAppIdFiles.android, copy).documentElement, 'string').find((node) => node.getAttribute('name') === 'admob_app_id');
       expect(written?.textContent).toBe(production);
-      expect(readPlist(admobAppIdFiles.ios, copy).GADApplicationIdentifier).toBe(production);
-      for (const file of Object.values(admobAppIdFiles)) {
-        const before = read(file).split('\n');
-        const after = read(file, copy).split('\n');
-        const changed = after.flatMap((line, i) => (line === before[i] ? [] : [line.trim()]));
-        expect(after.length, file).toBe(before.length);
-        expect(changed, file).toEqual([file.endsWith('.xml') ? `<string name="admob_app_id">${production}</string>` : `<string>${production}</string>`]);
-      }
-      // Written again, nothing changes; the samples give back the committed files.
+      expect(changedLines(admobAppIdFiles.android)).toEqual([`<string name="admob_app_id">${production}</string>`]);
+      expect(read(admobAppIdFiles.ios, copy)).toBe(read(admobAppIdFiles.ios));
+      // Written again, nothing changes.
       expect(writeAdmobAppIds(copy, admobAppIds(production))).toEqual([]);
-      writeAdmobAppIds(copy, admobAppIds(''));
+
+      // An Info.plist that holds the Android app's identifier (as an older phones command wrote it)
+      // gets the iOS sample back, and only that line changes either way.
+      expect(writeAdmobAppIds(copy, { android: production, ios: production })).toEqual([admobAppIdFiles.ios]);
+      expect(readPlist(admobAppIdFiles.ios, copy).GADApplicationIdentifier).toBe(production);
+      expect(changedLines(admobAppIdFiles.ios)).toEqual([`<string>${production}</string>`]);
+      expect(writeAdmobAppIds(copy, admobAppIds(production))).toEqual([admobAppIdFiles.ios]);
+      expect(read(admobAppIdFiles.ios, copy)).toBe(read(admobAppIdFiles.ios));
+
+      // The samples give back the committed files.
+      expect(writeAdmobAppIds(copy, admobAppIds(''))).toEqual([admobAppIdFiles.android]);
       for (const file of Object.values(admobAppIdFiles)) expect(read(file, copy), file).toBe(read(file));
     } finally {
       rmSync(copy, { recursive: true, force: true });
