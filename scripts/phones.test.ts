@@ -75,6 +75,11 @@ describe('the Android project', () => {
     expect(config.plugins?.Keyboard?.resize).toBe('none');
   });
 
+  it("checks the app's own id in the instrumented test, as `./gradlew connectedAndroidTest` runs it", () => {
+    const test = read('android/app/src/androidTest/java/app/vantelo/tools/ExampleInstrumentedTest.java');
+    expect([...test.matchAll(/assertEquals\("([^"]*)", appContext\.getPackageName\(\)\)/g)].map((match) => match[1])).toEqual([config.appId]);
+  });
+
   it("carries the app's id and name and its own launcher icon", () => {
     const gradle = read('android/app/build.gradle')
       .split('\n')

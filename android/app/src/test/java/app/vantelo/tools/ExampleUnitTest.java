@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package app.vantelo.tools;
 
 import static org.junit.Assert.*;
 
