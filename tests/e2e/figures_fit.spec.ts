@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { openApp, openServiceCard, pageOnShow, settle } from './helpers';
+import { lookUpProfile, settle } from './helpers';
 
 // The cards cut a figure only when it does not fit (a count of hundreds of digits, say); an
 // ordinary profile's figures are drawn whole, at a small phone's width and in a wide window.
@@ -9,15 +9,6 @@ const sizes = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ];
-
-async function lookUp(page: Page, card: string, title: string, username: string): Promise<Locator> {
-  await openApp(page);
-  const screen = await openServiceCard(page, card, title);
-  const input = pageOnShow(page).getByPlaceholder('Instagram profile URL/username');
-  await input.fill(username);
-  await input.press('Enter');
-  return screen;
-}
 
 /**
  * The texts inside `card` that the page may cut with an ellipsis, each with whether its text runs
@@ -57,7 +48,7 @@ async function expectWhole(page: Page, testInfo: TestInfo, card: Locator, expect
 
 test.describe('an ordinary profile’s figures are drawn whole', () => {
   test('Download Profile HD Picture: the picture size, the names and the counts', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, 'Profile HD Picture', 'Download Profile HD Picture', 'sample.traveller');
+    const screen = await lookUpProfile(page, 'Profile HD Picture', 'Download Profile HD Picture', 'sample.traveller');
     const card = screen.getByTestId('profile-card');
     await expect(card.getByTestId('picture-size')).toHaveText('540 x 540');
     await expect(card.locator('.profile-figure')).toHaveText(['87Posts', '12KFollowers', '321Following']);
@@ -75,21 +66,21 @@ test.describe('an ordinary profile’s figures are drawn whole', () => {
   });
 
   test('Instagram Ranking: the rank, the names and the counts', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, 'Instagram Ranking', 'Instagram Ranking', 'sample.traveller');
+    const screen = await lookUpProfile(page, 'Instagram Ranking', 'Instagram Ranking', 'sample.traveller');
     const card = screen.getByTestId('result-card');
     await expect(card.getByTestId('figure')).toHaveText(['1,234,567Global Ranking']);
     await expectWhole(page, testInfo, card, ['insight-figure-value', 'counts-value insight-count-value'], 'ranking');
   });
 
   test('Engagement Rate: the average likes and the rate', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, 'Engagement', 'Engagement Rate', 'sample.traveller');
+    const screen = await lookUpProfile(page, 'Engagement', 'Engagement Rate', 'sample.traveller');
     const card = screen.getByTestId('result-card');
     await expect(card.getByTestId('figure')).toHaveText(['150Average Likes', '5%Engagement Rate']);
     await expectWhole(page, testInfo, card, ['insight-figure-value'], 'engagement');
   });
 
   test('Top Nine: the likes line', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, `Top Nine ${year}`, `Top Nine ${year}`, 'top.nine');
+    const screen = await lookUpProfile(page, `Top Nine ${year}`, `Top Nine ${year}`, 'top.nine');
     const card = screen.getByTestId('top-nine-card');
     await expect(card.getByTestId('likes-line')).toHaveText('1,790 Likes to 11 posts');
     await expectWhole(page, testInfo, card, ['top-nine-likes-figure'], 'top-nine');

@@ -115,6 +115,16 @@ export async function openServiceCard(page: Page, label: string, title: string):
   return screen;
 }
 
+/** Opens a profile screen from its home card, types `username` and presses the keyboard's search key. */
+export async function lookUpProfile(page: Page, card: string, title: string, username: string): Promise<Locator> {
+  await openApp(page);
+  const screen = await openServiceCard(page, card, title);
+  const input = pageOnShow(page).getByPlaceholder('Instagram profile URL/username');
+  await input.fill(username);
+  await input.press('Enter');
+  return screen;
+}
+
 /** Copies `text` as the user would elsewhere, then taps "Paste and search". */
 export async function pasteAndSearch(page: Page, text: string): Promise<void> {
   await page.evaluate((value) => navigator.clipboard.writeText(value), text);

@@ -1,20 +1,11 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { openApp, openServiceCard, pageOnShow, settle } from './helpers';
+import { lookUpProfile, settle } from './helpers';
 
 // The sample profile "huge": counts, a rank and a picture width of 1 and 400 zeros, and last
 // year two posts of 1e308 likes each.
 const huge = `1${'0'.repeat(400)}`;
 const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+$)/g, ',');
 const year = new Date().getFullYear() - 1;
-
-async function lookUp(page: Page, card: string, title: string): Promise<Locator> {
-  await openApp(page);
-  const screen = await openServiceCard(page, card, title);
-  const input = pageOnShow(page).getByPlaceholder('Instagram profile URL/username');
-  await input.fill('huge');
-  await input.press('Enter');
-  return screen;
-}
 
 /** Screenshots of the settled card at a phone's size and in a wide window. */
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
@@ -33,7 +24,7 @@ const cut = (element: Locator) => element.evaluate((el) => el.scrollWidth > el.c
 
 test.describe('numbers past the range of a plain number', () => {
   test('the ranking card shows every digit of the rank on one cut line, the counts compact', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, 'Instagram Ranking', 'Instagram Ranking');
+    const screen = await lookUpProfile(page, 'Instagram Ranking', 'Instagram Ranking', 'huge');
     const card = screen.getByTestId('result-card');
     await expect(card.getByTestId('figure')).toHaveText([`${grouped(huge)}Global Ranking`]);
     await expect(card.locator('.insight-count')).toHaveText(['1.2E19Posts', '1E400Followers', '9E15Following']);
@@ -46,7 +37,7 @@ test.describe('numbers past the range of a plain number', () => {
   });
 
   test('the profile picture card gives both sides of the size, the long one cut', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, 'Profile HD Picture', 'Download Profile HD Picture');
+    const screen = await lookUpProfile(page, 'Profile HD Picture', 'Download Profile HD Picture', 'huge');
     const card = screen.getByTestId('profile-card');
     await expect(card.getByTestId('picture-size')).toHaveText(`${huge} x 96`);
     await expect(card.locator('.profile-figure')).toHaveText(['1.2E19Posts', '1E400Followers', '9E15Following']);
@@ -54,7 +45,7 @@ test.describe('numbers past the range of a plain number', () => {
   });
 
   test('the top nine adds the likes up exactly, the figure cut and the rest of the line kept', async ({ page }, testInfo) => {
-    const screen = await lookUp(page, `Top Nine ${year}`, `Top Nine ${year}`);
+    const screen = await lookUpProfile(page, `Top Nine ${year}`, `Top Nine ${year}`, 'huge');
     const line = screen.getByTestId('likes-line');
     await expect(line).toHaveText(`${grouped(`2${'0'.repeat(308)}`)} Likes to 2 posts`);
     await expect(screen.getByText(' Likes to 2 posts')).toBeVisible();
