@@ -101,7 +101,8 @@ class PlaceholderBanner implements BannerAd {
       document.body.appendChild(box);
       this.box = box;
     }
-    this.box.style.bottom = `${this.wanted}px`;
+    // As the phones' ad plugins do, the banner stands on the bottom edge of the safe area.
+    this.box.style.bottom = `calc(${this.wanted}px + env(safe-area-inset-bottom, 0px))`;
   }
 }
 

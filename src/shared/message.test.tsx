@@ -62,17 +62,18 @@ describe('the snack-bar queue', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('stands above the bottom banner while it shows, and goes back down once it has gone', async () => {
+  it('stands above the bottom banner while it shows, and goes back down once it has gone; always above the bottom bar', async () => {
     const key = new ScaffoldKey();
     render(<SnackBarHost scaffoldKey={key} />);
     act(() => Message.show(key, 'The data not found'));
     const bottom = () => screen.getByRole('status').style.bottom;
-    expect(bottom()).toBe('0px');
+    const over = (px: number) => `calc(${px}px + var(--ion-safe-area-bottom, 0px))`;
+    expect(bottom()).toBe(over(0));
     act(() => AdHelper.showBannerAd({ adUnitId: 'banner' }));
-    expect(bottom()).toBe('0px');
+    expect(bottom()).toBe(over(0));
     act(() => fakes().ads.banners[0].emit('loaded'));
-    expect(bottom()).toBe('50px');
+    expect(bottom()).toBe(over(50));
     await act(() => AdHelper.hideBannerAd());
-    expect(bottom()).toBe('0px');
+    expect(bottom()).toBe(over(0));
   });
 });

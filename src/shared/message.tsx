@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AdHelper } from './ad_helper';
 import { argb } from './colors';
+import { aboveBottomBar } from './screen_size';
 
 const shownFor = 4000;
 
@@ -73,7 +74,7 @@ export const SnackBarHost = observer(function SnackBarHost({ scaffoldKey }: { sc
   const text = scaffoldKey.current;
   if (text === null) return null;
   return (
-    <div className="snack-bar" role="status" aria-live="polite" style={{ background: argb(0xe7212121), bottom: AdHelper.bannerCover.get() }}>
+    <div className="snack-bar" role="status" aria-live="polite" style={{ background: argb(0xe7212121), bottom: aboveBottomBar(AdHelper.bannerCover.get()) }}>
       <span>{text}</span>
     </div>
   );

@@ -114,7 +114,9 @@ export const ShellFrame = observer(function ShellFrame({ screen, title, titleSiz
 
   return (
     <ScreenPage className="shell-page">
-      <div className="shell-body">{children}</div>
+      <div className="shell-body">
+        <div className="shell-safe">{children}</div>
+      </div>
       <header className="shell-bar">
         <h1 className="shell-title" style={{ fontSize: titleSize }}>
           {title}

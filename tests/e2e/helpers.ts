@@ -1,5 +1,5 @@
 // Person-like steps shared by the end-to-end specs.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The Preferences plugin keeps each setting in localStorage under this prefix in the browser. */
 export const settingPrefix = 'CapacitorStorage.';
@@ -212,4 +212,89 @@ export async function downloadFromResult(page: Page, answer?: 'All' | 'Only one'
   const dialog = downloadDialog(page);
   await expect(dialog).toBeVisible();
   return dialog;
+}
+
+/** A phone's system bars: the status bar (or notch) and the home indicator or navigation bar. */
+export interface Bars {
+  name: string;
+  top: number;
+  bottom: number;
+}
+
+export const phoneBars: Bars[] = [
+  { name: 'an iPhone with a notch', top: 47, bottom: 34 },
+  { name: "Android's three-button bar", top: 24, bottom: 48 },
+];
+
+/** Gives the page a phone's bars through Chromium's own emulation: `env(safe-area-inset-*)` reads them. */
+export async function emulateBars(page: Page, bars: Bars): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: bars.top, bottom: bars.bottom, left: 0, right: 0 } });
+}
+
+/**
+ * What a person could tap or read that lies under one of the bars: every shown element with
+ * text of its own, and every control, picture and video, as far as it is drawn (cut to the
+ * boxes that clip it and to the window). Each as "tag.class 'text' top–bottom".
+ */
+export async function underTheBars(page: Page, bars: Bars): Promise<string[]> {
+  return page.evaluate(({ top, bottom }) => {
+    const controls = 'button, input, textarea, a[href], img, video, [role="button"], [role="status"], [role="complementary"], [data-testid="video-progress"]';
+    const limit = window.innerHeight - bottom;
+    const found: string[] = [];
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+      if (!ownText && !el.matches(controls)) continue;
+      if (el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility !== 'visible') continue;
+      const box = el.getBoundingClientRect();
+      let [y0, y1, x0, x1] = [box.top, box.bottom, box.left, box.right];
+      let shown = true;
+      for (let at: HTMLElement | null = el; at && at !== document.documentElement; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || Number(style.opacity) === 0) {
+          shown = false;
+          break;
+        }
+        if (at !== el && (style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
+          const clip = at.getBoundingClientRect();
+          [y0, y1, x0, x1] = [Math.max(y0, clip.top), Math.min(y1, clip.bottom), Math.max(x0, clip.left), Math.min(x1, clip.right)];
+        }
+      }
+      [y0, y1, x0, x1] = [Math.max(y0, 0), Math.min(y1, window.innerHeight), Math.max(x0, 0), Math.min(x1, window.innerWidth)];
+      if (!shown || y1 - y0 < 1 || x1 - x0 < 1) continue;
+      if (y0 < top - 0.5 || y1 > limit + 0.5) {
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        found.push(`${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} '${text}' ${Math.round(y0)}–${Math.round(y1)}`);
+      }
+    }
+    return found;
+  }, bars);
+}
+
+/** Checks that nothing to tap or read lies under a bar, and keeps a screenshot with the bars drawn over it. */
+export async function expectInsideBars(page: Page, bars: Bars, shot: string): Promise<void> {
+  await settle(page);
+  expect(await underTheBars(page, bars), shot).toEqual([]);
+  await page.evaluate(({ top, bottom }) => {
+    for (const [edge, height] of [
+      ['top', top],
+      ['bottom', bottom],
+    ] as const) {
+      const bar = document.createElement('div');
+      bar.className = 'e2e-bar';
+      Object.assign(bar.style, {
+        position: 'fixed',
+        left: '0',
+        right: '0',
+        [edge]: '0',
+        height: `${height}px`,
+        background: 'rgba(0, 160, 0, 0.45)',
+        zIndex: '99999',
+        pointerEvents: 'none',
+      });
+      document.body.appendChild(bar);
+    }
+  }, bars);
+  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  await page.evaluate(() => document.querySelectorAll('.e2e-bar').forEach((bar) => bar.remove()));
 }

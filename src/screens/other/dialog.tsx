@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pageStack, type PageEntry } from '../../shared/page_stack';
+import { aboveBottomBar, belowTopBar } from '../../shared/screen_size';
 
 /** What the opener of a dialog keeps: it closes that dialog and no other. */
 export interface DialogHandle {
@@ -200,8 +201,8 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        // The standard dialog insets.
-        padding: '24px 40px',
+        // The standard dialog insets, inside the phone's bars.
+        padding: `${belowTopBar(24)} 40px ${aboveBottomBar(24)}`,
         boxSizing: 'border-box',
       }}
       onClick={(event) => {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../app_config';
 import { assetImage } from '../../shared/assets';
 import { argb } from '../../shared/colors';
-import { useScreenSize } from '../../shared/screen_size';
+import { belowTopBar, useScreenSize } from '../../shared/screen_size';
 import { MenuTile } from './menu_tile';
 
 /** The side-menu panel: the app's icon over the five rows of `config.sideMenu`. */
@@ -17,7 +17,7 @@ export function Menu({ config, goToPage }: { config: AppConfig; goToPage: (route
         background: `url(${assetImage('menu.png')}) center / cover no-repeat, ${argb(config.secondaryColor)}`,
       }}
     >
-      <div style={{ height: 100, flex: 'none' }} />
+      <div style={{ height: belowTopBar(100), flex: 'none' }} />
       <img src={assetImage('icon.png')} alt="" width={80} height={80} style={{ alignSelf: 'center', flex: 'none' }} />
       <div style={{ height: 50, flex: 'none' }} />
       <nav

@@ -10,6 +10,7 @@ import { SnackBarHost, type ScaffoldKey } from '../../shared/message';
 import { navigator } from '../../shared/navigator';
 import { assetImage } from '../../shared/assets';
 import { ScreenPage } from '../../shared/screen_page';
+import { aboveBottomBar } from '../../shared/screen_size';
 import { useScreenState } from '../../shared/screen_state';
 import { ProfileTutorial } from '../../shared/profile_tutorial';
 import { TextField } from '../../shared/text_field';
@@ -67,9 +68,11 @@ export const ServicePage = observer(function ServicePage(props: ServicePageProps
  * 90 of the body column, the side margins and the snack bar of `scaffoldKey`.
  */
 export function ServiceFrame(props: { title: string; scaffoldKey: ScaffoldKey; paddingBottom?: number; children: ReactNode }) {
+  const background = assetImage('bg.png');
   return (
-    <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: props.paddingBottom ?? 0 }}>
-      <div className="service-screen-frame" style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${assetImage('bg.png')}")` }}>
+    // The frame ends above the phone's bottom bar, and the bottom margin stands on that bar.
+    <ScreenPage className="service-screen" style={{ background: argb(0xfffff4f8), paddingBottom: aboveBottomBar(props.paddingBottom ?? 0) }}>
+      <div className="service-screen-frame" style={{ backgroundColor: argb(0xfffff4f8), backgroundImage: `url("${background}"), url("${background}")` }}>
         <ServiceTitleBar title={props.title} />
         <div className="service-screen-column">
           <div style={{ height: 90, flex: 'none' }} />
