@@ -85,7 +85,7 @@ describe('the Android project', () => {
       .split('\n')
       .map((line) => line.trim());
     expect(gradle).toContain(`applicationId "${config.appId}"`);
-    expect(gradle).toContain(`namespace "${config.appId}"`);
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
     expect(androidStrings().get('app_name')).toBe(config.appName);
     expect(androidStrings().get('title_activity_main')).toBe(config.appName);
     expect([application.getAttribute('android:icon'), application.getAttribute('android:roundIcon')]).toEqual([
@@ -127,6 +127,20 @@ describe('the iOS project', () => {
     // A file outside the target's resources never reaches the app.
     const resources = project.pbxResourcesBuildPhaseObj(project.getFirstTarget().uuid)?.files.map((file) => file.comment);
     expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it('opens its window through the scene delegate that Info.plist names, compiled into the app', () => {
+    const manifest = info.UIApplicationSceneManifest as PlistDict;
+    const [scene] = (manifest.UISceneConfigurations as Record<string, PlistDict[]>).UIWindowSceneSessionRoleApplication;
+    expect(scene.UISceneDelegateClassName).toBe('$(PRODUCT_MODULE_NAME).SceneDelegate');
+    expect(read('ios/App/App/SceneDelegate.swift')).toMatch(/^class SceneDelegate: UIResponder, UIWindowSceneDelegate \{/m);
+    // A class outside the target's sources is missing at launch, and the app shows no window.
+    const sources = project.pbxSourcesBuildPhaseObj(project.getFirstTarget().uuid)?.files.map((file) => file.comment);
+    expect(sources).toEqual(['AppDelegate.swift in Sources', 'SceneDelegate.swift in Sources']);
+    // The app delegate hands each new scene the same configuration, with the same class.
+    const appDelegate = read('ios/App/App/AppDelegate.swift');
+    expect(appDelegate).toContain(`UISceneConfiguration(name: "${scene.UISceneConfigurationName}", sessionRole: connectingSceneSession.role)`);
+    expect(appDelegate).toContain('config.delegateClass = SceneDelegate.self');
   });
 
   it("carries the app's id and name", () => {
