@@ -40,7 +40,7 @@ const nodeMajorFloor = 22;
 /** Whether `version` is `floor` or later; either may leave out its minor and patch parts (8.13, 15.0). */
 const atLeast = (version: string, floor: string) => semver.gte(release(version), release(floor));
 function release(text: string): string {
-  const version = semver.coerce(text, { loose: false });
+  const version = semver.coerce(text);
   if (!version || !/^\d+(\.\d+){0,2}$/.test(text)) throw new Error(`not a version this test reads: ${JSON.stringify(text)}`);
   return version.version;
 }

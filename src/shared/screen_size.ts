@@ -13,11 +13,11 @@ export const widestLayout = 480;
  * The heights of the phone's bars over the page: the status bar (or notch) at the top, the home
  * indicator or navigation bar at the bottom. The web view reads them as `env(safe-area-inset-*)`,
  * which Ionic puts in `--ion-safe-area-*` (and which Capacitor's bar handling feeds on Android).
- * Styles use these two; a page lays out from the top one down and ends above the bottom one.
+ * A page lays out from the top one down and ends above the bottom one.
  * Both are 0 in a laptop's browser.
  */
-export const insetTop = 'var(--ion-safe-area-top, 0px)';
-export const insetBottom = 'var(--ion-safe-area-bottom, 0px)';
+const insetTop = 'var(--ion-safe-area-top, 0px)';
+const insetBottom = 'var(--ion-safe-area-bottom, 0px)';
 
 /** `px` below the top bar, as a CSS length. */
 export const belowTopBar = (px: number): string => `calc(${px}px + ${insetTop})`;
@@ -59,16 +59,10 @@ function watchInsets(): void {
 function readInsets(): boolean {
   if (!probe) return false;
   const box = probe.getBoundingClientRect();
-  const next = { top: box.width || 0, bottom: box.height || 0 };
+  const next = { top: box.width, bottom: box.height };
   if (next.top === insets.top && next.bottom === insets.bottom) return false;
   insets = next;
   return true;
-}
-
-/** The phone's bar heights in pixels (0 where there are none). */
-export function safeAreaInsets(): { top: number; bottom: number } {
-  watchInsets();
-  return insets;
 }
 
 function read(): ScreenSize {

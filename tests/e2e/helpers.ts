@@ -214,6 +214,11 @@ export async function downloadFromResult(page: Page, answer?: 'All' | 'Only one'
   return dialog;
 }
 
+/** The test build's banner: the ad network's placeholder. */
+export function testBanner(page: Page): Locator {
+  return page.getByRole('complementary', { name: 'Test Ad' });
+}
+
 /** A phone's system bars: the status bar (or notch) and the home indicator or navigation bar. */
 export interface Bars {
   name: string;

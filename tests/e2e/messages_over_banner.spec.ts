@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openServiceCard, pageOnShow, pasteAndSearch, settle, snackBar } from './helpers';
+import { openApp, openServiceCard, pageOnShow, pasteAndSearch, settle, snackBar, testBanner } from './helpers';
 
 // The test build shows the ad network's test banner at the bottom of every service screen
 // with a result. A message shown meanwhile stands above it, readable.
@@ -23,7 +23,7 @@ for (const screen of screens) {
     const view = await openServiceCard(page, screen.card, screen.title);
     await pasteAndSearch(page, screen.found);
     await expect(view.locator(screen.result).first()).toBeVisible();
-    const banner = page.getByRole('complementary', { name: 'Test Ad' });
+    const banner = testBanner(page);
     await expect(banner).toBeVisible();
 
     // A failed search clears the result; the banner stays, and so does the message's place.

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   chooseFromSideMenu,
+  downloadFromResult,
   emulateBars,
   expectInsideBars,
   openApp,
@@ -12,6 +13,7 @@ import {
   seedHistory,
   settle,
   snackBar,
+  testBanner,
   type Bars,
 } from './helpers';
 
@@ -21,8 +23,6 @@ import {
 // a message stands above the banner.
 
 const sample = process.env.E2E_SAMPLE_URL!;
-
-const banner = (page: Page) => page.getByRole('complementary', { name: 'Test Ad' });
 
 /** Scrolls a scroll view to its end and checks that its last row then ends above the bottom bar. */
 async function expectLastRowClear(page: Page, list: Locator, row: string, bars: Bars): Promise<void> {
@@ -34,7 +34,7 @@ async function expectLastRowClear(page: Page, list: Locator, row: string, bars: 
 
 /** Checks the banner ends at the bottom bar and that the message of the moment ends above it. */
 async function expectMessageOverBanner(page: Page, bars: Bars): Promise<void> {
-  const ad = (await banner(page).boundingBox())!;
+  const ad = (await testBanner(page).boundingBox())!;
   expect(ad.y + ad.height).toBeCloseTo(page.viewportSize()!.height - bars.bottom, 0);
   const message = (await snackBar(page).boundingBox())!;
   expect(message.y + message.height).toBeLessThanOrEqual(ad.y + 0.5);
@@ -98,7 +98,7 @@ for (const bars of phoneBars) {
         expect(title.y).toBeGreaterThanOrEqual(bars.top);
 
         await pasteAndSearch(page, screen.found);
-        await expect(banner(page)).toBeVisible();
+        await expect(testBanner(page)).toBeVisible();
         await expect(view.locator('.lookup-spinner')).toHaveCount(0);
         await expectInsideBars(page, bars, 'result');
 
@@ -129,10 +129,7 @@ for (const bars of phoneBars) {
       await viewer.getByRole('button', { name: 'Back' }).click();
       await expect(viewer).toBeHidden();
 
-      await pageOnShow(page).locator('.post-result-button').click();
-      await page.locator('.two-button-card').getByRole('button', { name: 'All', exact: true }).click();
-      const dialog = page.getByTestId('download-dialog');
-      await expect(dialog).toBeVisible();
+      const dialog = await downloadFromResult(page, 'All');
       await expectInsideBars(page, bars, 'download-dialog');
       await expect(dialog.locator('.download-title')).toHaveText('Download completed', { timeout: 30_000 });
       await expectInsideBars(page, bars, 'download-completed');
